@@ -1,0 +1,131 @@
+/**
+ * The server client: one operation per server method. Each operation signs
+ * its parameters and posts them to the one endpoint; the operation's name is
+ * the method it sends, except where the table says otherwise.
+ */
+import { POST, type ServerReply } from './request'
+import { buildSignedParams, type Params } from './sign'
+import { endpoints, settings } from './config'
+
+/** operation name → the `method` it sends */
+export const operations = {
+  getExpress: 'getExpress',
+  bannerList: 'bannerList',
+  getWechatCode: 'getWechatCode',
+  notice: 'notice',
+  productCategory: 'productCategory',
+  preferentialList: 'preferentialList',
+  hotList: 'hotList',
+  orderListInfo: 'orderListInfo',
+  jmOrderList: 'jmOrderList',
+  orderListPifa: 'orderListPifa',
+  orderDel: 'orderDel',
+  address: 'address',
+  mustList: 'mustList',
+  advertisement: 'advertisement',
+  productList: 'productList',
+  productInfo: 'productInfo',
+  getUserInfo: 'getUserInfo',
+  partnerList: 'partnerList',
+  jmStatus: 'jmStatus',
+  newpartnerList: 'newpartnerList',
+  addOrder: 'addOrder',
+  moneyInfoSel: 'moneyInfoSel',
+  userLogin: 'userLogin',
+  userRegister: 'userRegister',
+  sendCode: 'sendCode',
+  resetPassword: 'resetPassword',
+  updatePassword: 'updatePassword',
+  addUserAddress: 'addUserAddress',
+  jmDel: 'jmDel',
+  getUserAddress: 'getUserAddress',
+  getUserOrder: 'getUserOrder',
+  changeOrderToBuy1: 'changeOrderToBuy1',
+  changeOrderToBuy2: 'changeOrderToBuy2',
+  comfirmOrder: 'comfirmOrder',
+  changeOrderToSell: 'changeOrderToSell',
+  setContribute: 'setContribute',
+  getInviteUser: 'getInviteUser',
+  getUserCashAccount: 'getUserCashAccount',
+  addUserCashAccount: 'addUserCashAccount',
+  userApplication: 'userApplication',
+  Withdrawal: 'Withdrawal',
+  harvestAddress: 'harvestAddress',
+  bankList: 'bankList',
+  findOrder: 'findOrder',
+  userIncomeList: 'userIncomeList',
+  userIncome: 'userIncome',
+  orderPay: 'orderPay',
+  payType: 'payType',
+  helpList: 'helpList',
+  appInfo: 'appInfo',
+  messageList: 'messageList',
+  messageInfo: 'messageInfo',
+  getCount: 'activityTime',
+  addEnshrine: 'addEnshrine',
+  delEnshrine: 'delEnshrine',
+  enshrineList: 'enshrineList',
+  getCategoryList: 'getCategoryList',
+  getCategoryProductList: 'getCategoryProductList',
+  delUserAddress: 'delUserAddress',
+  getProductShare: 'getProductShare',
+  addShareNum: 'addShareNum',
+  editUserInfo: 'editUserInfo',
+  applyrecruitment: 'applyrecruitment',
+  recruitmentinfo: 'recruitmentinfo',
+  myteam: 'myteam',
+  recruitmentlist: 'recruitmentlist',
+  getorderkd: 'getorderkd',
+  integrallist: 'integrallist',
+  orderdetail: 'orderdetail',
+  starbricklist: 'starbricklist',
+  applyrefund: 'applyrefund',
+  kuaidi100: 'kuaidi100',
+  applydeliveryorderno: 'applydeliveryorderno',
+  setsalt: 'setsalt',
+  getordermessage: 'getordermessage',
+  orderSnPay: 'orderSnPay',
+  takePercentage: 'takePercentage',
+  wxWarrant: 'wxWarrant',
+  getWithdrawal: 'getWithdrawal',
+  orderPayMoney: 'orderPayMoney',
+  groupWork: 'groupWork',
+  autoGroupWork: 'autoGroupWork',
+  groupWorkOrderList: 'groupWorkOrderList',
+  addGroupWork: 'addGroupWork',
+  recharge: 'recharge',
+  consignment: 'consignment',
+  groupWorkInfo: 'groupWorkInfo',
+} as const
+
+export type OperationName = keyof typeof operations
+export type Operation = (params?: Params) => Promise<ServerReply>
+export type ServerClient = Record<OperationName, Operation>
+
+export interface ClientConfig {
+  url: string
+  key: string
+  ip: string
+  now?: () => number
+  post?: (url: string, data: Params) => Promise<ServerReply>
+}
+
+export function createClient(config: ClientConfig): ServerClient {
+  const post = config.post ?? POST
+  const client = {} as ServerClient
+  for (const name of Object.keys(operations) as OperationName[]) {
+    const method = operations[name]
+    client[name] = (params?: Params) => {
+      try {
+        return post(config.url, buildSignedParams(method, params, config))
+      } catch (e) {
+        // a value that cannot be encoded fails the call before anything is sent
+        return Promise.reject(e)
+      }
+    }
+  }
+  return client
+}
+
+/** `$apis`: the app's server client. */
+export const apis: ServerClient = createClient({ url: endpoints.apiUrl, key: settings.signKey, ip: settings.clientIp })

@@ -1,0 +1,93 @@
+import { describe, expect, it } from 'vitest'
+import { installFakeServer, httpStatus, networkDown, rawReply, refuse } from './testing'
+import { POST, isSuccess } from './request'
+import { apis, createClient, operations } from './api'
+import { setTransport } from '../platform/http'
+
+const URL = 'http://server.test/api.php?s=Tolm'
+
+describe('telling success from refusal', () => {
+  it.each([
+    [{ type: 'success', is_success: 1, detail: 'x' }, true],
+    [{ type: 'success', is_success: '1', detail: 'x' }, true],
+    [{ type: 'success', is_success: true, detail: 'x' }, true],
+    [{ type: 'Success', is_success: 1, detail: 'x' }, false],
+    [{ type: 'success', is_success: 0, detail: 'x' }, false],
+    [{ type: 'fail', is_success: 1, detail: 'x' }, false],
+    [null, false],
+    ['text', false],
+  ])('%j → %s', (body, ok) => {
+    expect(isSuccess(body)).toBe(ok)
+  })
+})
+
+describe('POST outcomes', () => {
+  it('succeeds with the whole reply', async () => {
+    installFakeServer({ notice: () => 'hello' })
+    await expect(apis.notice()).resolves.toEqual({ type: 'success', is_success: 1, detail: 'hello' })
+  })
+
+  it.each([
+    ['a refusal gives the reply itself', refuse('密码错误'), { type: 'fail', is_success: 0, detail: '密码错误' }],
+    ['status 500 with a valid envelope', httpStatus(500, { type: 'success', is_success: 1, detail: 'x' }), { detail: 'HTTP:状态码异常！', type: 'fail' }],
+    ['a body that is not JSON arrives as its text', rawReply('<html>oops</html>'), '<html>oops</html>'],
+    ['JSON null', rawReply(null), null],
+    ['type "Success"', rawReply({ type: 'Success', is_success: 1, detail: 'x' }), { type: 'Success', is_success: 1, detail: 'x' }],
+    ['no connection', networkDown(), { detail: '网络异常，请稍后再试!', type: 'fail' }],
+  ])('%s', async (_label, outcome, failure) => {
+    installFakeServer({ notice: () => outcome })
+    await expect(apis.notice()).rejects.toEqual(failure)
+  })
+
+  it('sends a form post with exactly the two headers', async () => {
+    let seen: any
+    setTransport(async (req) => {
+      seen = req
+      return { statusCode: 200, data: { type: 'success', is_success: 1, detail: null } }
+    })
+    await POST(URL, { a: 'x y', b: [1, 2], c: undefined })
+    expect(seen.method).toBe('POST')
+    expect(seen.timeout).toBe(60000)
+    expect(seen.header).toEqual({ 'content-type': 'application/x-www-form-urlencoded', 'X-requested-With': 'XMLHttpRequest' })
+    expect(seen.data).toEqual({ a: 'x y', b: '1,2', c: 'undefined' })
+  })
+
+  it('fails at once without an address', async () => {
+    await expect(POST('')).rejects.toEqual({ detail: '缺少参数!', type: 'fail' })
+  })
+})
+
+describe('server client', () => {
+  it('has the 87 operations, each sending its own name except getCount', () => {
+    expect(Object.keys(operations)).toHaveLength(87)
+    for (const [name, method] of Object.entries(operations)) {
+      expect(method).toBe(name === 'getCount' ? 'activityTime' : name)
+    }
+  })
+
+  it('signs every call so that the server accepts it', async () => {
+    const server = installFakeServer({ activityTime: () => 1, productList: () => ({ list: [] }) })
+    await apis.getCount()
+    await apis.productList({ page: 1, size: 8, keyword: '晓 柚&=' })
+    expect(server.calls.map((c) => c.method)).toEqual(['activityTime', 'productList'])
+    expect(server.calls[1].params).toEqual({ page: '1', size: '8', keyword: '晓 柚&=' })
+    expect(server.calls[1].fields).toEqual(['method', 'create_time', 'page', 'size', 'keyword', 'terminal', 'ip', 'sign'])
+  })
+
+  it('rejects a value with a lone surrogate before sending', async () => {
+    const server = installFakeServer({ notice: () => 'x' })
+    const err = await apis.notice({ v: '\udc00' }).catch((e) => e)
+    expect(err).toBeInstanceOf(URIError)
+    expect(err.detail).toBeUndefined()
+    expect(server.calls).toHaveLength(0)
+  })
+
+  it('passes nothing but the signed record to the request layer', async () => {
+    const posts: unknown[][] = []
+    const client = createClient({ url: URL, key: 'k', ip: '1.2.3.4', now: () => 0, post: (...args) => (posts.push(args), Promise.resolve({} as any)) })
+    await client.notice()
+    expect(posts).toHaveLength(1)
+    expect(posts[0]).toHaveLength(2)
+    expect(posts[0][0]).toBe(URL)
+  })
+})

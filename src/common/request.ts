@@ -1,0 +1,138 @@
+/**
+ * The request layer: one HTTP exchange, settled once, as success with the
+ * whole reply or as failure with a failure object (or the server's refusal
+ * itself).
+ */
+import * as http from '../platform/http'
+import { hideLoading, showLoading } from '../platform/ui'
+import { valueToText } from './sign'
+import { NETWORK_TIMEOUT } from './config'
+
+export interface ServerReply<T = any> {
+  type: string
+  is_success: number | string | boolean
+  detail: T
+  [field: string]: unknown
+}
+
+export interface Failure {
+  detail: string
+  type: 'fail'
+}
+
+export const MSG_MISSING = '缺少参数!'
+export const MSG_NETWORK = '网络异常，请稍后再试!'
+export const MSG_STATUS = 'HTTP:状态码异常！'
+export const MSG_FILE = '文件异常，请重试!'
+export const MSG_UPLOAD = '文件上传失败，请重试!'
+
+export const failure = (detail: string): Failure => ({ detail, type: 'fail' })
+
+/** A reply counts as success when `type` is "success" and `is_success` is loosely 1. */
+export function isSuccess(body: unknown): body is ServerReply {
+  if (!body || typeof body !== 'object') return false
+  const b = body as ServerReply
+  // eslint-disable-next-line eqeqeq
+  return b.type === 'success' && (b.is_success as unknown) == 1
+}
+
+export interface RequestOptions {
+  /** show the loading layer "加载中" with a mask while the request runs */
+  loading?: boolean
+  isRes?: boolean
+}
+
+function toForm(data: Record<string, unknown>): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const k of Object.keys(data)) out[k] = valueToText(data[k])
+  return out
+}
+
+function send(method: 'GET' | 'POST', url: string, data: Record<string, unknown> = {}, options: RequestOptions = {}): Promise<ServerReply> {
+  if (!url || !method) return Promise.reject(failure(MSG_MISSING))
+  let form: Record<string, string>
+  try {
+    form = toForm(data)
+    http.encodeForm(form)
+  } catch (e) {
+    // a value that cannot be encoded (a lone surrogate): fail before sending
+    return Promise.reject(e)
+  }
+  if (options.loading) showLoading({ title: '加载中', mask: true })
+  return http
+    .request({
+      url,
+      method,
+      data: form,
+      header: { 'content-type': 'application/x-www-form-urlencoded', 'X-requested-With': 'XMLHttpRequest' },
+      timeout: NETWORK_TIMEOUT,
+    })
+    .then(
+      (res) => {
+        if (res.statusCode !== 200) throw failure(MSG_STATUS)
+        if (isSuccess(res.data)) return res.data
+        throw res.data
+      },
+      () => {
+        throw failure(MSG_NETWORK)
+      },
+    )
+    .finally(() => {
+      if (options.loading) hideLoading()
+    })
+}
+
+export const POST = (url: string, data?: Record<string, unknown>, options?: RequestOptions) => send('POST', url, data, options)
+export const GET = (url: string, data?: Record<string, unknown>, options?: RequestOptions) => send('GET', url, data, options)
+
+export interface UploadOptions {
+  file?: Blob
+  filePath?: string
+  name?: string
+  formData?: Record<string, string>
+  header?: Record<string, string>
+}
+
+/** One-file multipart upload of the field "file"; the prefix goes before the reply's `data.url`. */
+export async function uploadFile(url: string, prefix: string, options: UploadOptions = {}): Promise<any> {
+  let file = options.file
+  if (!file && options.filePath) {
+    try {
+      file = await (await fetch(options.filePath)).blob()
+    } catch {
+      throw failure(MSG_UPLOAD)
+    }
+  }
+  if (!url || !file) throw failure(MSG_MISSING)
+  let res: http.HttpResponse
+  try {
+    res = await http.uploadFile({ url, file, name: options.name ?? 'file', formData: options.formData ?? {}, header: options.header ?? {} })
+  } catch {
+    throw failure(MSG_UPLOAD)
+  }
+  const body = (typeof res.data === 'string' ? safeJson(res.data) : res.data) as any
+  // eslint-disable-next-line eqeqeq
+  if (body && body.success == 1) {
+    if (body.data && typeof body.data === 'object') body.data.url = prefix + (body.data.url ?? '')
+    return body
+  }
+  throw failure(body?.msg ?? MSG_UPLOAD)
+}
+
+function safeJson(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  } catch {
+    return null
+  }
+}
+
+/** Lets the user pick one image; fails with "文件异常，请重试!". */
+export async function chooseFile(options: { sizeType?: string[]; sourceType?: string[] } = {}): Promise<unknown> {
+  const { media } = await import('../platform/services/media')
+  try {
+    return await media.pickImage({ count: 1, sizeType: options.sizeType ?? ['original', 'compressed'], sourceType: options.sourceType ?? ['album', 'camera'] })
+  } catch {
+    throw failure(MSG_FILE)
+  }
+}

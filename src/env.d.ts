@@ -1,0 +1,18 @@
+/// <reference types="vite/client" />
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, any>
+  export default component
+}
+
+interface ImportMetaEnv {
+  readonly VITE_APP_HOST: string
+  readonly VITE_IMAGE_HOST: string
+  readonly VITE_WEB_HOST: string
+  readonly VITE_INVITE_HOST: string
+  readonly VITE_SIGN_KEY: string
+  readonly VITE_CLIENT_IP: string
+  readonly VITE_TRUSTED_HOSTS: string
+  readonly VITE_MINI_PROGRAM_ID: string
+  readonly VITE_APP_VERSION: string
+}

@@ -1,0 +1,32 @@
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import './styles/base.css'
+import App from './App.vue'
+import { useStore } from './store'
+import { pageMembers } from './common/members'
+import { installRouteGuard } from './common/router'
+import { appimgUrl } from './common/utils'
+
+const app = createApp(App)
+const pinia = createPinia()
+app.use(pinia)
+
+// 1. the control kit: each page imports the kit's components it uses, with their styles
+
+// 2-3. msg, prePage, the dtime filter and the page-wide members
+Object.assign(app.config.globalProperties, pageMembers())
+
+// 4. the store's base of public files
+useStore().appimgUrl = appimgUrl()
+
+// 5. the route guard
+installRouteGuard()
+
+app.config.errorHandler = (err, _vm, info) => console.error('[app]', info, err)
+window.addEventListener('unhandledrejection', (ev) => {
+  console.warn('[app] unhandled rejection', ev.reason)
+  ev.preventDefault()
+})
+
+// 6. mount: the application object runs its launch and opens the entry page
+app.mount('#app')

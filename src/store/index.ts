@@ -1,0 +1,58 @@
+/**
+ * The state store: the login state for the life of the process, mirrored into
+ * storage for the next start.
+ */
+import { defineStore } from 'pinia'
+import { getStorageSync, setStorage, setStorageSync, removeStorage } from '../platform/storage'
+
+/** The login record: the sign-in reply's `detail` plus the typed `mobile`. */
+export interface UserInfo {
+  id?: number | string
+  uid?: number | string
+  mobile?: string
+  head_img?: string
+  nickname?: string
+  invite_pic?: string
+  [field: string]: unknown
+}
+
+export const useStore = defineStore('app', {
+  state: () => {
+    const category = getStorageSync('categoryParams')
+    return {
+      categoryParams: (category === '' ? {} : category) as Record<string, unknown>,
+      // as stored: the empty text when missing, which counts as signed out
+      hasLogin: getStorageSync<boolean>('hasLogin') as boolean | '',
+      userInfo: getStorageSync<UserInfo>('userInfo') as UserInfo | '',
+      appimgUrl: '',
+    }
+  },
+  actions: {
+    login(record: UserInfo) {
+      this.hasLogin = true
+      this.userInfo = record
+      setStorageSync('hasLogin', true)
+      setStorage('userInfo', record).catch(() => undefined)
+    },
+    logout() {
+      this.hasLogin = false
+      this.userInfo = {}
+      setStorageSync('hasLogin', false)
+      removeStorage('userInfo').catch(() => undefined)
+    },
+    SET_CATEGORY_PARAMS(record: Record<string, unknown>) {
+      this.categoryParams = record
+      setStorageSync('categoryParams', record)
+    },
+    DEL_CATEGORY_PARAMS() {
+      this.categoryParams = {}
+      setStorageSync('categoryParams', {})
+    },
+  },
+})
+
+/** The store's login record as an object (the empty text while signed out). */
+export function currentUser(): UserInfo {
+  const u = useStore().userInfo
+  return u && typeof u === 'object' ? u : {}
+}

@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { useStore } from './index'
+
+const fresh = () => {
+  setActivePinia(createPinia())
+  return useStore()
+}
+
+describe('store', () => {
+  it('starts signed out on a first start', () => {
+    const s = fresh()
+    expect(s.hasLogin).toBe('')
+    expect(s.userInfo).toBe('')
+    expect(s.categoryParams).toEqual({})
+  })
+
+  it('reads the login state back from storage', () => {
+    localStorage.setItem('hasLogin', 'true')
+    localStorage.setItem('userInfo', '{"id":3}')
+    const s = fresh()
+    expect(s.hasLogin).toBe(true)
+    expect(s.userInfo).toEqual({ id: 3 })
+  })
+
+  it('login writes hasLogin at once and userInfo deferred', async () => {
+    const s = fresh()
+    s.login({ id: 1, mobile: '13800138000' })
+    expect(s.hasLogin).toBe(true)
+    expect(localStorage.getItem('hasLogin')).toBe('true')
+    expect(localStorage.getItem('userInfo')).toBeNull()
+    await flushPromises()
+    expect(JSON.parse(localStorage.getItem('userInfo')!)).toEqual({ id: 1, mobile: '13800138000' })
+  })
+
+  it('logout clears the state and removes userInfo, so the next start restores nothing', async () => {
+    const s = fresh()
+    s.login({ id: 1 })
+    await flushPromises()
+    s.logout()
+    expect(s.hasLogin).toBe(false)
+    expect(s.userInfo).toEqual({})
+    await flushPromises()
+    expect(localStorage.getItem('userInfo')).toBeNull()
+    const next = fresh()
+    expect(next.hasLogin).toBe(false)
+    expect(next.userInfo).toBe('')
+  })
+
+  it('category mutations write at once', () => {
+    const s = fresh()
+    s.SET_CATEGORY_PARAMS({ a: 1 })
+    expect(localStorage.getItem('categoryParams')).toBe('{"a":1}')
+    s.DEL_CATEGORY_PARAMS()
+    expect(localStorage.getItem('categoryParams')).toBe('{}')
+  })
+})
