@@ -39,7 +39,7 @@ export default defineConfig({
   },
   webServer: {
     command: `npx tsx sandbox/start.ts`,
-    env: { SANDBOX_PORT: String(E2E_PORT), SANDBOX_DIST: 'dist-e2e' },
+    env: { SANDBOX_PORT: String(E2E_PORT), SANDBOX_DIST: process.env.E2E_DIST || 'dist-e2e' },
     url: `http://127.0.0.1:${E2E_PORT}/`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -11,7 +11,6 @@ import { showModal } from './platform/ui'
 import { getStorage, getStorageSync, setStorageSync } from './platform/storage'
 import { navigateTo, parseUrl } from './platform/pages'
 import { findPage } from './platform/pages/stack'
-import { pageLoader } from './pages'
 import { useStore, type UserInfo } from './store'
 
 export const PUSH_TAP_DELAY = 1500
@@ -20,7 +19,7 @@ export const PUSH_TAP_DELAY = 1500
 export function openPushPayload(payload: string): boolean {
   const url = payload.trim()
   const { path } = parseUrl(url)
-  if (!path || !findPage(path) || !pageLoader(path) || /^[a-z][a-z0-9+.-]*:/i.test(url)) {
+  if (!path || !findPage(path) || /^[a-z][a-z0-9+.-]*:/i.test(url)) {
     console.warn('push payload is not a page of this app; ignored:', url.slice(0, 200))
     return false
   }

@@ -1,0 +1,168 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+
+const modal = vi.hoisted(() => ({ answer: true, calls: [] as unknown[] }))
+vi.mock('./platform/ui', async (orig) => ({
+  ...(await orig<typeof import('./platform/ui')>()),
+  showModal: vi.fn((o: unknown) => {
+    modal.calls.push(o)
+    ;(globalThis as any).__launchLog?.push('ui.showModal')
+    return Promise.resolve({ confirm: modal.answer, cancel: !modal.answer })
+  }),
+}))
+const nav = vi.hoisted(() => ({ urls: [] as string[] }))
+vi.mock('./platform/pages', async (orig) => ({
+  ...(await orig<typeof import('./platform/pages')>()),
+  navigateTo: vi.fn(({ url }: { url: string }) => {
+    nav.urls.push(url)
+    return Promise.resolve()
+  }),
+}))
+
+import { launch, openPushPayload, PUSH_TAP_DELAY } from './launch'
+import { createRecordingPush, setPush, resetPush } from './platform/services/push'
+import { createRecordingNotifications, setNotifications, resetNotifications } from './platform/services/notifications'
+import { createRecordingDevice, setDevice, resetDevice } from './platform/services/device'
+import { createRecordingUpdater, setUpdater, resetUpdater } from './platform/services/updater'
+import { useStore } from './store'
+
+const log: string[] = []
+;(globalThis as any).__launchLog = log
+
+/** Wraps a double so that every method call lands in the shared log, in order. */
+function logged<T extends object>(name: string, impl: T): T {
+  return new Proxy(impl, {
+    get(t, k) {
+      const v = (t as any)[k]
+      return typeof v === 'function'
+        ? (...a: unknown[]) => {
+            log.push(`${name}.${String(k)}`)
+            return v.apply(t, a)
+          }
+        : v
+    },
+  })
+}
+
+let push: ReturnType<typeof createRecordingPush>
+
+function setup(platform: 'android' | 'ios', enabled: boolean) {
+  push = createRecordingPush()
+  setPush(logged('push', push))
+  setNotifications(logged('notifications', createRecordingNotifications({ enabled })))
+  setDevice(logged('device', createRecordingDevice({ systemInfo: { platform } })))
+  setUpdater(logged('updater', createRecordingUpdater()))
+}
+
+const region = { '2': { region_id: '2', region_name: '北京市', child: {} } }
+const regionLoader = () => {
+  log.push('region')
+  return Promise.resolve(region)
+}
+
+beforeEach(() => {
+  log.length = 0
+  modal.calls.length = 0
+  modal.answer = true
+  nav.urls.length = 0
+})
+afterEach(() => {
+  vi.useRealTimers()
+  resetPush()
+  resetNotifications()
+  resetDevice()
+  resetUpdater()
+})
+
+describe('launch', () => {
+  it('runs its steps in order and writes the region table', async () => {
+    setup('android', false)
+    await launch(regionLoader)
+    await flushPromises()
+    const order = log.filter((l) => !l.startsWith('device.') && !l.startsWith('notifications.openSettings'))
+    expect(order).toEqual([
+      'updater.check',
+      'push.setAlias',
+      'push.addReceiveNotificationListener',
+      'push.addReceiveOpenNotificationListener',
+      'notifications.isEnabled',
+      'ui.showModal',
+      'push.getClientInfo',
+      'push.onClick',
+      'push.onReceive',
+      'region',
+    ])
+    expect(push.calls.find((c) => c.name === 'setAlias')?.args).toEqual(['testAlias'])
+    expect(JSON.parse(localStorage.getItem('region')!)).toEqual(region)
+  })
+
+  it.each([
+    ['android with notices off asks, and "去设置" opens the settings', 'android', false, true, 1, true],
+    ['android with notices off, "以后再说" does nothing', 'android', false, false, 1, false],
+    ['android with notices on does not ask', 'android', true, true, 0, false],
+    ['other systems never ask', 'ios', false, true, 0, false],
+  ] as const)('%s', async (_l, platform, enabled, answer, asked, opened) => {
+    setup(platform, enabled)
+    modal.answer = answer
+    await launch(regionLoader)
+    await flushPromises()
+    expect(modal.calls).toHaveLength(asked)
+    if (asked) expect(modal.calls[0]).toEqual({ title: '提示', content: '打开APP通知权限，优惠信息及时掌握', cancelText: '以后再说', confirmText: '去设置' })
+    expect(log.includes('notifications.openSettings')).toBe(opened)
+  })
+
+  it('opens only the payload of the last of several quick taps, 1500 ms after it', async () => {
+    vi.useFakeTimers()
+    setup('ios', true)
+    await launch(regionLoader)
+    push.tap('/pagesA/set/agree-privacy?type=1')
+    vi.advanceTimersByTime(1000)
+    push.tap('/pagesA/set/agree-privacy?type=2')
+    vi.advanceTimersByTime(1000)
+    push.tap('/pagesA/public/login')
+    vi.advanceTimersByTime(PUSH_TAP_DELAY - 1)
+    expect(nav.urls).toEqual([])
+    vi.advanceTimersByTime(1)
+    expect(nav.urls).toEqual(['/pagesA/public/login'])
+    push.tap(undefined)
+    vi.advanceTimersByTime(PUSH_TAP_DELAY)
+    expect(nav.urls).toHaveLength(1)
+  })
+
+  it('shows received pushes of type "receive" as local notices', async () => {
+    setup('ios', true)
+    await launch(regionLoader)
+    push.receive({ type: 'receive', content: '新品上架' })
+    push.receive({ type: 'other', content: 'x' })
+    expect(push.calls.filter((c) => c.name === 'createLocalNotice').map((c) => c.args[0])).toEqual([{ content: '新品上架' }])
+  })
+
+  it.each([
+    [{ id: 5, uid: 5 }, true],
+    [{ uid: 5 }, false],
+    ['', false],
+  ])('commits a stored userInfo %j again only when it has an id', async (stored, restored) => {
+    setup('ios', true)
+    if (stored !== '') localStorage.setItem('userInfo', JSON.stringify(stored))
+    localStorage.setItem('hasLogin', 'true')
+    const store = useStore()
+    const login = vi.spyOn(store, 'login')
+    await launch(regionLoader)
+    await flushPromises()
+    expect(login).toHaveBeenCalledTimes(restored ? 1 : 0)
+    expect(store.hasLogin).toBe(true)
+  })
+})
+
+describe('push payloads stay in bounds', () => {
+  it.each([
+    ['/pagesA/public/login?phone_code=1', true],
+    ['pagesA/set/agree-privacy?type=2', true],
+    ['/pagesA/nowhere/page', false],
+    ['https://evil.example/', false],
+    ['javascript:alert(1)', false],
+    ['', false],
+  ])('%s → opened %s', (payload, opened) => {
+    expect(openPushPayload(payload)).toBe(opened)
+  })
+})

@@ -1,0 +1,76 @@
+/**
+ * Shared helpers of the browser tests: signed calls to the sandbox from the
+ * test itself, and a signed-in start without going through the login page.
+ */
+import { test as base, expect, type Page } from '@playwright/test'
+import { md5 } from 'js-md5'
+import { readFileSync } from 'node:fs'
+import { buildSignedParams } from '../../src/common/sign'
+
+export const E2E_PORT = Number(process.env.E2E_PORT || 8791)
+export const ORIGIN = `http://127.0.0.1:${E2E_PORT}`
+
+function envValue(name: string): string {
+  if (process.env[name]) return process.env[name]!
+  const line = readFileSync(new URL('../../.env', import.meta.url), 'utf8')
+    .split('\n')
+    .find((l) => l.startsWith(name + '='))
+  return line ? line.slice(name.length + 1).trim() : ''
+}
+
+const KEY = envValue('VITE_SIGN_KEY')
+const IP = envValue('VITE_CLIENT_IP')
+
+/** The seeded member of the sandbox. */
+export const MEMBER = { phone: '13800138000', password: '123456', payPassword: '123456' }
+export const SMS_CODE = '123456'
+
+/** One signed call to the sandbox; resolves with the whole reply (success or not). */
+export async function api(method: string, params: Record<string, unknown> = {}): Promise<any> {
+  const record = buildSignedParams(method, params, { key: KEY, ip: IP })
+  const body = Object.entries(record)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+    .join('&')
+  const res = await fetch(`${ORIGIN}/api.php?s=Tolm`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded', 'X-requested-With': 'XMLHttpRequest' },
+    body,
+  })
+  return res.json()
+}
+
+/** A fresh phone number for a member that a test registers. */
+export function freshPhone(): string {
+  return '139' + String(Date.now() % 1e8).padStart(8, '0').slice(0, 4) + String(Math.floor(Math.random() * 1e4)).padStart(4, '0')
+}
+
+/** Signs in through the API and writes the keys the login page writes, before the app starts. */
+export async function startSignedIn(page: Page, phone = MEMBER.phone, password = MEMBER.password): Promise<any> {
+  const reply = await api('userLogin', { user_mobile: phone, password: md5(password) })
+  if (reply.type !== 'success') throw new Error('sandbox login failed: ' + JSON.stringify(reply))
+  const user = { ...reply.detail, mobile: phone }
+  await page.addInitScript((u) => {
+    if (sessionStorage.getItem('__seeded')) return
+    sessionStorage.setItem('__seeded', '1')
+    const set = (k: string, v: unknown) => localStorage.setItem(k, JSON.stringify(v))
+    set('hasLogin', true)
+    set('userInfo', u)
+    set('uid', u.uid ?? u.id)
+    set('moblie', u.mobile)
+    set('privacy', true)
+  }, user)
+  return user
+}
+
+/** Marks the consent as given before the app starts, so the consent popup stays away. */
+export async function skipConsent(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('privacy', 'true'))
+}
+
+/** The page on top of the stack (the visible page frame). */
+export function topPage(page: Page) {
+  return page.locator('.page-frame:not(.covered)').last()
+}
+
+export const test = base
+export { expect }
