@@ -6,5 +6,5 @@ const outDir = process.env.E2E_DIST || 'dist-e2e'
 const host = `http://127.0.0.1:${port}`
 execSync(`npx vite build --outDir ${outDir} --emptyOutDir --logLevel warn`, {
   stdio: 'inherit',
-  env: { ...process.env, VITE_APP_HOST: host, VITE_IMAGE_HOST: host, VITE_WEB_HOST: host, VITE_INVITE_HOST: host },
+  env: { ...process.env, VITE_APP_HOST: host, VITE_IMAGE_HOST: host + "/img", VITE_WEB_HOST: host, VITE_INVITE_HOST: host },
 })

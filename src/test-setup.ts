@@ -7,7 +7,8 @@ enableAutoUnmount(afterEach)
 
 // every test starts with empty storage, a fresh store and no network
 beforeEach(() => {
-  localStorage.clear()
+  // tests under `@vitest-environment node` have no DOM
+  if (typeof localStorage !== 'undefined') localStorage.clear()
   setActivePinia(createPinia())
   setTransport(async () => {
     throw { errMsg: 'request:fail no network in tests (install a fake server)' }
@@ -16,5 +17,5 @@ beforeEach(() => {
 
 afterEach(() => {
   setTransport(null)
-  document.body.innerHTML = ''
+  if (typeof document !== 'undefined') document.body.innerHTML = ''
 })

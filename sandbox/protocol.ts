@@ -1,0 +1,62 @@
+/** Form fields of one request, as texts. */
+export type Params = Record<string, string>
+
+export interface Reply {
+  type: 'success' | 'fail'
+  is_success: 0 | 1
+  detail: unknown
+  [extra: string]: unknown
+}
+
+export interface Call {
+  params: Params
+  /** Unix seconds at the time of the request. */
+  now: number
+}
+
+export type Handler = (call: Call) => Reply
+
+export function ok(detail: unknown, extra: Record<string, unknown> = {}): Reply {
+  return { type: 'success', is_success: 1, detail, ...extra }
+}
+
+export function fail(detail: string): Reply {
+  return { type: 'fail', is_success: 0, detail }
+}
+
+/** Thrown by a handler to refuse a call; the server turns it into a failure reply. */
+export class Refusal extends Error {}
+
+export function refuse(message: string): never {
+  throw new Refusal(message)
+}
+
+/** A whole number from form text, or the fallback when the text is not one. */
+export function intParam(value: string | undefined, fallback: number): number {
+  if (value === undefined || !/^-?\d+$/.test(value.trim())) return fallback
+  return Number(value.trim())
+}
+
+/** Paging from 1; a bad page counts as 1 and the size stays within 1..100. */
+export function paging(params: Params, defaultSize = 10): { page: number; size: number } {
+  const page = Math.max(1, intParam(params.page, 1))
+  const size = Math.min(100, Math.max(1, intParam(params.size, defaultSize)))
+  return { page, size }
+}
+
+export function pageOf<T>(rows: T[], params: Params, defaultSize = 10): { list: T[]; total_num: number } {
+  const { page, size } = paging(params, defaultSize)
+  return { list: rows.slice((page - 1) * size, page * size), total_num: rows.length }
+}
+
+export const PHONE_PATTERN = /^1[2-9]\d{9}$/
+
+/** Amounts are kept as texts with two decimals; sums are done in cents. */
+export function toCents(amount: string | number): number {
+  const n = typeof amount === 'number' ? amount : parseFloat(amount)
+  return Number.isFinite(n) ? Math.round(n * 100) : 0
+}
+
+export function fromCents(cents: number): string {
+  return (cents / 100).toFixed(2)
+}
