@@ -50,6 +50,7 @@ export type RegionLoader = () => Promise<unknown>
 const loadRegion: RegionLoader = () => import('./common/region/region').then((m) => m.default)
 
 export async function launch(regionLoader: RegionLoader = loadRegion): Promise<void> {
+  performance.mark('launch-start')
   updater.check().catch(() => undefined)
 
   push.setAlias('testAlias').then(
@@ -86,4 +87,5 @@ export async function launch(regionLoader: RegionLoader = loadRegion): Promise<v
   }
 
   await restoreLogin()
+  performance.measure('launch', 'launch-start')
 }
