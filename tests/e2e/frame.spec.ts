@@ -35,7 +35,7 @@ test.describe('app frame', () => {
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
   })
 
-  test('a deep link opens one page; browser back pops the stack; a reload reopens the top page', async ({ page }) => {
+  test('a deep link opens one page and browser back pops the stack', async ({ page }) => {
     await page.goto('/#/pagesA/public/login')
     await expect(topPage(page)).toHaveAttribute('data-page', 'pagesA/public/login')
     await expect(page.locator('.page-frame')).toHaveCount(1)
@@ -43,14 +43,18 @@ test.describe('app frame', () => {
     await expect(topPage(page)).toHaveAttribute('data-page', 'pagesA/set/agree-privacy')
     await expect(page.locator('.page-frame')).toHaveCount(2)
     expect(page.url()).toContain('#/pagesA/set/agree-privacy?type=1')
-    await page.reload()
-    await expect(topPage(page)).toHaveAttribute('data-page', 'pagesA/set/agree-privacy')
-    await page.goto('/#/pagesA/public/login')
-    await page.getByText('以阅读并同意软件许可服务协议').click()
-    await expect(page.locator('.page-frame')).toHaveCount(2)
     await page.goBack()
     await expect(page.locator('.page-frame')).toHaveCount(1)
     await expect(topPage(page)).toHaveAttribute('data-page', 'pagesA/public/login')
     expect(page.url()).toContain('#/pagesA/public/login')
+  })
+
+  test('a reload reopens the top page as a stack of one', async ({ page }) => {
+    await page.goto('/#/pagesA/public/login')
+    await page.getByText('以阅读并同意软件许可服务协议').click()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pagesA/set/agree-privacy')
+    await page.reload()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pagesA/set/agree-privacy')
+    await expect(page.locator('.page-frame')).toHaveCount(1)
   })
 })
