@@ -1,0 +1,77 @@
+/**
+ * The page-wide members that start-up attaches to every page, and `$api`
+ * and `$wchBack` for the pages that import them directly.
+ */
+import { getCurrentPages, navigateBack, switchTab, type PageObject } from '../platform/pages'
+import { showToast, type ToastIcon } from '../platform/ui'
+import { useStore } from '../store'
+import { apis } from './api'
+import { endpoints } from './config'
+import { dtime } from './filters'
+import { mFormRuleConfig } from './formRules'
+import { mGraceChecker } from './graceChecker'
+import { mRouter } from './router'
+import { mRoutesConfig } from './routes'
+import { mUtils } from './utils'
+
+export const $api = {
+  /** A toast of the text, without an icon unless one is given; an empty text shows nothing. */
+  msg(text?: string, duration = 1500, mask = false, icon: ToastIcon = 'none'): void {
+    if (!text) return
+    showToast({ title: text, duration, mask, icon })
+  },
+  /** The page below the current one on the navigation stack. */
+  prePage(): PageObject | undefined {
+    const pages = getCurrentPages()
+    return pages[pages.length - 2]
+  },
+}
+
+/** Back one page, or to the home tab when the page was entered directly and stands alone. */
+export function $wchBack(): Promise<void> {
+  if (getCurrentPages().length <= 1) return switchTab({ url: '/pages/index/index' })
+  return navigateBack()
+}
+
+type Listener = (...args: unknown[]) => void
+
+/** A small event hub that pages may share; nothing listens on it by default. */
+export const $fire = {
+  listeners: new Map<string, Set<Listener>>(),
+  on(name: string, fn: Listener): void {
+    if (!this.listeners.has(name)) this.listeners.set(name, new Set())
+    this.listeners.get(name)!.add(fn)
+  },
+  off(name: string, fn: Listener): void {
+    this.listeners.get(name)?.delete(fn)
+  },
+  emit(name: string, ...args: unknown[]): void {
+    for (const fn of [...(this.listeners.get(name) ?? [])]) fn(...args)
+  },
+}
+
+/** Needs the active store, so start-up calls it after installing Pinia. */
+export function pageMembers() {
+  return {
+    xmbaseurl: endpoints.cdnUrl,
+    Tuanbaseurl: endpoints.tuanUrl,
+    $wchBack,
+    $fire,
+    $store: useStore(),
+    $apis: apis,
+    $mGraceChecker: mGraceChecker,
+    $mFormRuleConfig: mFormRuleConfig,
+    $mRouter: mRouter,
+    $mRoutesConfig: mRoutesConfig,
+    $mUtils: mUtils,
+    $api,
+    dtime,
+  }
+}
+
+export type PageMembers = ReturnType<typeof pageMembers>
+
+declare module 'vue' {
+  // templates see the page-wide members
+  interface ComponentCustomProperties extends PageMembers {}
+}

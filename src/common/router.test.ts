@@ -1,0 +1,158 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+// every page of the page table exists as an empty page, so the real stack opens it
+vi.mock('@/pages', async (orig) => {
+  const real = await orig<typeof import('@/pages')>()
+  const page = { default: { render: () => null } }
+  return { ...real, pageLoader: (path: string) => (real.pageTable.some((d) => d.path === path) ? () => Promise.resolve(page) : undefined) }
+})
+// the real navigation, recorded
+vi.mock('@/platform/pages', async (orig) => {
+  const real = await orig<typeof import('@/platform/pages')>()
+  return { ...real, navigateTo: vi.fn(real.navigateTo), redirectTo: vi.fn(real.redirectTo), switchTab: vi.fn(real.switchTab) }
+})
+
+import { getCurrentPages, navigateTo, redirectTo, reLaunch, switchTab } from '@/platform/pages'
+import { resetStack } from '@/platform/pages/stack'
+import { useStore } from '@/store'
+import { installRouteGuard, mRouter, NO_ROUTE, routeGuard } from './router'
+import { mRoutesConfig } from './routes'
+
+const top = () => getCurrentPages().at(-1)!
+const routes = () => getCurrentPages().map((p) => p.route)
+
+const orderStart = { product_id: '12', num: '2', sku_val: '红色 L', pay_way: '1' }
+
+beforeEach(async () => {
+  resetStack()
+  installRouteGuard()
+  await reLaunch({ url: '/pagesA/product/product?productId=12' })
+  vi.mocked(navigateTo).mockClear()
+  vi.mocked(redirectTo).mockClear()
+  vi.mocked(switchTab).mockClear()
+  vi.spyOn(console, 'error').mockImplementation(() => undefined)
+})
+
+describe('route guard, signed out', () => {
+  it('push of createOrder opens the login page with redirectUrl and the order-start fields', async () => {
+    await mRouter.push({ route: mRoutesConfig.createOrder, query: orderStart })
+    expect(navigateTo).toHaveBeenCalledWith({
+      url: '/pagesA/public/login?redirectUrl=%2FpagesA%2Forder%2FcreateOrder&product_id=12&num=2&sku_val=%E7%BA%A2%E8%89%B2%20L&pay_way=1',
+    })
+    expect(routes()).toEqual(['pagesA/product/product', 'pagesA/public/login'])
+    expect(top().options).toEqual({ redirectUrl: '/pagesA/order/createOrder', ...orderStart })
+  })
+
+  it('redirectTo of orderList opens the login page on top instead of replacing the page', async () => {
+    await mRouter.redirectTo({ route: mRoutesConfig.orderList, query: { state: 2 } })
+    expect(redirectTo).not.toHaveBeenCalled()
+    expect(routes()).toEqual(['pagesA/product/product', 'pagesA/public/login'])
+    expect(top().options).toEqual({ redirectUrl: '/pagesA/order/orderList', state: '2' })
+  })
+
+  it('lets a query field named redirectUrl replace the route path in its place', async () => {
+    await mRouter.push({ route: mRoutesConfig.pay, query: { a: '1', redirectUrl: '/x' } })
+    expect(navigateTo).toHaveBeenCalledWith({ url: '/pagesA/public/login?redirectUrl=%2Fx&a=1' })
+  })
+
+  it('counts the never-set login state (the empty text) as signed out', async () => {
+    expect(useStore().hasLogin).toBe('')
+    await mRouter.switchTab({ route: mRoutesConfig.address })
+    expect(switchTab).not.toHaveBeenCalled()
+    expect(top().route).toBe('pagesA/public/login')
+  })
+
+  it('opens a route without login as asked', async () => {
+    await mRouter.push({ route: mRoutesConfig.logistics, query: { id: 3 } })
+    expect(navigateTo).toHaveBeenCalledWith({ url: '/pagesA/order/logistics/logistics?id=3' })
+  })
+})
+
+describe('route guard, signed in', () => {
+  beforeEach(() => {
+    useStore().login({ id: 7, uid: 7 })
+  })
+
+  it('push opens the route on top with its query', async () => {
+    await mRouter.push({ route: mRoutesConfig.createOrder, query: orderStart })
+    expect(routes()).toEqual(['pagesA/product/product', 'pagesA/order/createOrder'])
+    expect(top().options).toEqual(orderStart)
+  })
+
+  it('redirectTo replaces the current page', async () => {
+    await mRouter.redirectTo({ route: mRoutesConfig.orderList, query: { state: 3, tlt: '待收货' } })
+    expect(redirectTo).toHaveBeenCalledWith({ url: '/pagesA/order/orderList?state=3&tlt=%E5%BE%85%E6%94%B6%E8%B4%A7' })
+    expect(routes()).toEqual(['pagesA/order/orderList'])
+    expect(top().options).toEqual({ state: '3', tlt: '待收货' })
+  })
+})
+
+describe('routed addresses', () => {
+  it('switchTab to home builds /pages/index/index and closes the pages above', async () => {
+    await mRouter.switchTab({ route: mRoutesConfig.home, query: { ignored: 1 } })
+    expect(switchTab).toHaveBeenCalledWith({ url: '/pages/index/index' })
+    expect(routes()).toEqual(['pages/index/index'])
+  })
+
+  it('a value holding "&" and "=" (and a record as JSON text) arrives whole on the page', async () => {
+    const itemInfo = JSON.stringify({ name: '买1送1&满100=减20', money: '50' })
+    await mRouter.push({ route: mRoutesConfig.product, query: { productId: 5, pay_way: 1, itemInfo, note: 'a=b&c', blank: 'x y' } })
+    expect(top().route).toBe('pagesA/product/product')
+    expect(top().options).toEqual({ productId: '5', pay_way: '1', itemInfo, note: 'a=b&c', blank: 'x y' })
+    expect(JSON.parse(top().options.itemInfo)).toEqual({ name: '买1送1&满100=减20', money: '50' })
+  })
+
+  it('an absent query value arrives as the text "undefined"', async () => {
+    await mRouter.push({ route: mRoutesConfig.messageDetail, query: { id: undefined } })
+    expect(top().options).toEqual({ id: 'undefined' })
+  })
+
+  it('follows a path that the pay page rewrote in the shared table', async () => {
+    const before = mRoutesConfig.paySuccess.path
+    mRoutesConfig.paySuccess.path = '/pagesA/money/paySuccess?order_no=A1'
+    try {
+      await mRouter.redirectTo({ route: mRoutesConfig.paySuccess })
+      expect(top().route).toBe('pagesA/money/paySuccess')
+      expect(top().options).toEqual({ order_no: 'A1' })
+    } finally {
+      mRoutesConfig.paySuccess.path = before
+    }
+  })
+})
+
+describe('failures', () => {
+  it('a target without a route fails with the error text and opens nothing', async () => {
+    const target = { query: { a: 1 } }
+    await expect(mRouter.push(target as never)).rejects.toThrow(NO_ROUTE + '{"query":{"a":1}}')
+    await expect(routeGuard('redirectTo', undefined as never)).rejects.toThrow(NO_ROUTE + 'undefined')
+    expect(console.error).toHaveBeenCalledWith(NO_ROUTE + '{"query":{"a":1}}')
+    expect(navigateTo).not.toHaveBeenCalled()
+    expect(routes()).toEqual(['pagesA/product/product'])
+  })
+
+  it('a route to a page that does not exist rejects and leaves the stack as it was', async () => {
+    await expect(mRouter.push({ route: mRoutesConfig.category })).rejects.toMatchObject({ errMsg: expect.stringContaining('页面不存在') })
+    expect(routes()).toEqual(['pagesA/product/product'])
+  })
+
+  it('every navigation goes through the registered guard', async () => {
+    const guard = vi.fn(() => Promise.resolve())
+    mRouter.beforeEach(guard)
+    await mRouter.push({ route: mRoutesConfig.product })
+    await mRouter.redirectTo({ route: mRoutesConfig.product })
+    await mRouter.switchTab({ route: mRoutesConfig.home })
+    expect(guard.mock.calls).toEqual([
+      ['push', { route: mRoutesConfig.product }],
+      ['redirectTo', { route: mRoutesConfig.product }],
+      ['switchTab', { route: mRoutesConfig.home }],
+    ])
+    expect(navigateTo).not.toHaveBeenCalled()
+  })
+
+  it('back goes back one page, and rejects on the only page', async () => {
+    await mRouter.push({ route: mRoutesConfig.logistics })
+    await mRouter.back()
+    expect(routes()).toEqual(['pagesA/product/product'])
+    await expect(mRouter.back()).rejects.toMatchObject({ errMsg: expect.stringContaining('navigateBack:fail') })
+  })
+})

@@ -1,0 +1,86 @@
+/**
+ * The router (`$mRouter`). It does not navigate on its own: every push,
+ * redirectTo and switchTab goes to the one guard registered with beforeEach,
+ * which performs the navigation.
+ */
+import { navigateBack, navigateTo, redirectTo, switchTab } from '../platform/pages'
+import { useStore } from '../store'
+import { mRoutesConfig, type Route } from './routes'
+import { objParseUrlAndParam } from './utils'
+
+export type NavKind = 'push' | 'redirectTo' | 'switchTab'
+
+export interface NavTarget {
+  route?: Route
+  query?: Record<string, unknown>
+}
+
+export type RouteGuard = (kind: NavKind, target: NavTarget) => Promise<void>
+
+export const NO_ROUTE = '路由钩子函数中没有找到to.route对象，路由信息:'
+
+let guard: RouteGuard | null = null
+
+function describe(target: unknown): string {
+  try {
+    return String(JSON.stringify(target))
+  } catch {
+    return String(target)
+  }
+}
+
+function navigate(kind: NavKind, target: NavTarget): Promise<void> {
+  if (!guard) {
+    const err = new Error('路由守卫尚未注册，无法导航')
+    console.error(err.message)
+    return Promise.reject(err)
+  }
+  return guard(kind, target)
+}
+
+export const mRouter = {
+  push: (target: NavTarget) => navigate('push', target),
+  redirectTo: (target: NavTarget) => navigate('redirectTo', target),
+  switchTab: (target: NavTarget) => navigate('switchTab', target),
+  back: () => navigateBack(),
+  beforeEach(g: RouteGuard): void {
+    guard = g
+  },
+}
+
+/**
+ * The guard: a route that needs a signed-in user opens the login page on top
+ * instead, whatever kind was asked, with `redirectUrl` and the target's query.
+ */
+export function routeGuard(kind: NavKind, target: NavTarget): Promise<void> {
+  const route = target?.route
+  if (!route) {
+    const err = new Error(NO_ROUTE + describe(target))
+    console.error(err.message)
+    return Promise.reject(err)
+  }
+  const query = target.query
+  if (route.requiresAuth && !useStore().hasLogin) {
+    const loginQuery = { redirectUrl: route.path, ...(query && typeof query === 'object' && !Array.isArray(query) ? query : {}) }
+    return navigateTo({ url: objParseUrlAndParam(mRoutesConfig.login.path, loginQuery) })
+  }
+  switch (kind) {
+    case 'push':
+      return navigateTo({ url: objParseUrlAndParam(route.path, query) })
+    case 'redirectTo':
+      return redirectTo({ url: objParseUrlAndParam(route.path, query) })
+    case 'switchTab':
+      // a tab page takes no query
+      return switchTab({ url: objParseUrlAndParam(route.path) })
+    default: {
+      const err = new Error(`未知的导航方式: ${String(kind)}`)
+      console.error(err.message)
+      return Promise.reject(err)
+    }
+  }
+}
+
+/** Start-up registers the guard once. */
+export function installRouteGuard(): void {
+  mRouter.beforeEach(routeGuard)
+}
