@@ -5,9 +5,9 @@
  * loading layer afterwards leaves that toast alone.
  */
 import { createApp, h, ref } from 'vue'
-import { ActionSheet } from 'vant'
-import 'vant/es/action-sheet/style/index'
-import { showToast as vantToast, showLoadingToast, showSuccessToast, closeToast, showDialog, showConfirmDialog } from './vant-fns'
+import { showToast as vantToast, showLoadingToast, showSuccessToast, closeToast } from './vant-fns'
+
+const dialogKit = () => import('./vant-dialog')
 
 export type ToastIcon = 'none' | 'success' | 'loading'
 
@@ -72,9 +72,10 @@ export interface ModalResult {
 }
 
 /** A modal dialog; resolves with which button was pressed. */
-export function showModal(options: ModalOptions): Promise<ModalResult> {
+export async function showModal(options: ModalOptions): Promise<ModalResult> {
   const showCancel = options.showCancel ?? true
-  const open = showCancel ? showConfirmDialog : showDialog
+  const kit = await dialogKit()
+  const open = showCancel ? kit.showConfirmDialog : kit.showDialog
   return open({
     title: options.title || undefined,
     message: options.content ?? '',
@@ -91,7 +92,8 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
 }
 
 /** A sheet of choices; resolves with the chosen index, rejects on cancel. */
-export function showActionSheet(options: { itemList: string[]; cancelText?: string }): Promise<{ tapIndex: number }> {
+export async function showActionSheet(options: { itemList: string[]; cancelText?: string }): Promise<{ tapIndex: number }> {
+  const { ActionSheet } = await dialogKit()
   return new Promise((resolve, reject) => {
     const host = document.createElement('div')
     document.body.appendChild(host)

@@ -1,4 +1,4 @@
-// Vant's function-style controls with only the styles they need.
+// Vant's toast with only the styles it needs; the dialog and the action sheet
+// load on first use (src/platform/vant-dialog.ts), outside the first view.
 import 'vant/es/toast/style/index'
-import 'vant/es/dialog/style/index'
-export { showToast, showLoadingToast, showSuccessToast, closeToast, showDialog, showConfirmDialog } from 'vant'
+export { showToast, showLoadingToast, showSuccessToast, closeToast } from 'vant'
