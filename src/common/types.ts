@@ -15,3 +15,168 @@ export interface UserSummary {
   is_auto_3?: string
   [field: string]: unknown
 }
+
+/** A specification group of a product. */
+export interface SkuGroup {
+  id: number | string
+  name: string
+}
+
+/** A specification value; `pid` is its group's `id`. `selected` marks the chosen value of its group. */
+export interface SkuValue {
+  id: number | string
+  pid: number | string
+  name: string
+  selected?: boolean
+  [field: string]: unknown
+}
+
+/** One SKU: a value of every group, with its own price and stock. */
+export interface Sku {
+  id: number | string
+  discount_price: number | string
+  stock: number | string
+  property: { value_id: number | string }[]
+  [field: string]: unknown
+}
+
+/**
+ * A product's detail (`detail` of `productInfo`). The product page adds
+ * `main_img`, `detail_img` and `pwroder` when it prepares the record; the
+ * browse history (`browse`) stores prepared records.
+ */
+export interface ProductInfo {
+  id?: number | string
+  name?: string
+  info?: string
+  /** image paths joined by "," */
+  url?: string
+  /** detail image paths joined by "," */
+  detail?: string
+  stock?: number | string
+  discount_price?: number | string
+  retail_price?: number | string
+  wholesale_price?: number | string
+  score?: number | string
+  /** "hidden" when off the shelf */
+  status?: string
+  product_type?: number | string
+  p_type?: number | string
+  area_id?: number | string
+  pay_way?: number | string
+  /** 1 or true when among the user's favourites */
+  isEnshrine?: number | boolean | string
+  tip?: string
+  skuPropety?: SkuGroup[]
+  skuPropetyValue?: SkuValue[]
+  sku_info?: Sku[]
+  main_img?: { img_url: string }[]
+  detail_img?: string[]
+  /** 1: a browse-history record */
+  pwroder?: number
+  [field: string]: unknown
+}
+
+/** A chosen specification value as the order start carries it. */
+export interface ChosenSkuValue {
+  id: number | string
+  pid: number | string
+  name: string
+  selected: true
+}
+
+/**
+ * The order-start record: stored under `productInfoA` and sent as the query
+ * of `createOrder`. `sku_id` and `sku_info` only for a product with variants.
+ */
+export interface ProductInfoA {
+  product_id: number | string
+  product_type: number | string | undefined
+  area_id: number
+  p_type: number | string | undefined
+  sku_id?: number | string
+  sku_info?: ChosenSkuValue[]
+  discount_price: number | string | undefined
+  retail_price: number | string | undefined
+  wholesale_price: number | string | undefined
+  /** the product page's query `pay_way`, as it came (absent stays absent) */
+  pay_way: string | undefined
+  score: number | string | undefined
+  num: number
+}
+
+/** `addressData`: one delivery address as `getUserAddress` lists it. */
+export interface AddressData {
+  id: number | string
+  /** the receiver's name */
+  delivery_user: string
+  delivery_mobile: string
+  /** street and house, free text */
+  delivery_address: string
+  /** "1" marks the default address */
+  is_default: string | number
+  delivery_provinces_id: string | number
+  delivery_city_id: string | number
+  delivery_area_id: string | number
+  provinces?: string
+  city?: string
+  area?: string
+  [field: string]: unknown
+}
+
+/**
+ * `orderInfo`: the `detail` of the `addOrder` reply as the server sends it,
+ * plus the order's `pay_way`; handed to the pay page as JSON text in `data`.
+ * The pay page reads `id` (the order id) and `remark`.
+ */
+export interface OrderInfo {
+  id?: number | string
+  remark?: string
+  pay_way: unknown
+  [field: string]: unknown
+}
+
+/** One step of a delivery: `time` is rich text from the courier. */
+export interface WlStep {
+  status?: string
+  time?: string
+  context?: string
+  [field: string]: unknown
+}
+
+/** A tracking record, the reply of `getorderkd`. */
+export interface WlInfo {
+  data?: WlStep[]
+  /** 3 (number or text): the newest step is highlighted */
+  State?: number | string
+  Traces?: unknown
+  /** shown under the steps when `Traces` is present */
+  Reason?: string
+  routeInfo?: { from?: { name?: string }; [field: string]: unknown }
+  trailUrl?: string
+  [field: string]: unknown
+}
+
+/** A help entry; an answer that is a phone number dials on a tap. */
+export interface HelpEntry {
+  title?: string
+  content?: string
+  [field: string]: unknown
+}
+
+/** A group offer: one row of `detail`.`list` of `groupWork`, handed to the product page as `itemInfo`. */
+export interface ItemInfo {
+  id?: number | string
+  /** the product id */
+  p_id?: number | string
+  name?: string
+  /** image path under the goods image base */
+  url?: string
+  money?: number | string
+  price?: number | string
+  kaituan?: string | boolean
+  [field: string]: unknown
+}
+
+/** `pay_type`: 1 Alipay, 2 WeChat Pay, 4 pre-deposit (the wallet balance), 5 points. */
+export type PayType = 1 | 2 | 4 | 5

@@ -1,0 +1,179 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { deferred, installFakeServer, refuse } from '@/common/testing'
+import { mountPage } from '@/platform/pages/testing'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+
+const nav = vi.hoisted(() => ({
+  navigateTo: vi.fn((_o: { url: string }) => Promise.resolve()),
+  redirectTo: vi.fn((_o: { url: string }) => Promise.resolve()),
+  switchTab: vi.fn((_o: { url: string }) => Promise.resolve()),
+}))
+vi.mock('@/platform/pages', async (orig) => ({ ...(await orig<object>()), ...nav }))
+const ui = vi.hoisted(() => ({
+  toasts: [] as string[],
+  modal: vi.fn((_o: { title?: string; content?: string }) => Promise.resolve({ confirm: true, cancel: false })),
+}))
+vi.mock('@/platform/ui', async (orig) => ({
+  ...(await orig<object>()),
+  showToast: (o: { title: string }) => ui.toasts.push(o.title),
+  showModal: ui.modal,
+}))
+
+import AddressPage from './address.vue'
+
+const rows = () => [
+  { id: 1, delivery_user: '张三', delivery_mobile: '13800138000', delivery_address: '文三路 100 号', is_default: '1', provinces: '浙江省', city: '杭州市', area: '西湖区' },
+  { id: 2, delivery_user: '李四', delivery_mobile: '13700137000', delivery_address: '科技园南区 8 栋', is_default: 1 },
+  { id: 3, delivery_user: '赵六', delivery_mobile: '13900139000', delivery_address: '中山路 66 号', is_default: '0' },
+]
+
+async function open(query: Record<string, string> = {}) {
+  const page = mountPage(AddressPage, { path: 'pagesA/address/address', query })
+  await flushPromises()
+  return page
+}
+
+const cards = (page: Awaited<ReturnType<typeof open>>) => page.wrapper.findAll('[data-test="address-row"]')
+const deleteButton = (page: Awaited<ReturnType<typeof open>>, i: number) => page.wrapper.findAll('.address-delete')[i]
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  ui.toasts.length = 0
+  setStorageSync('uid', 1001)
+})
+
+describe('address list', () => {
+  it('shows each row with the default badge for the text "1" only, not for 1 or "0"', async () => {
+    const server = installFakeServer({ getUserAddress: rows })
+    const page = await open()
+    expect(server.calls[0]).toMatchObject({ method: 'getUserAddress', params: { uid: '1001' } })
+    const shown = cards(page)
+    expect(shown.map((c) => c.text().includes('默认地址'))).toEqual([true, false, false])
+    expect(shown[0].text()).toContain('张三')
+    expect(shown[0].text()).toContain('13800138000')
+    expect(shown[0].text()).toContain('浙江省 杭州市 西湖区')
+    expect(shown[0].text()).toContain('文三路 100 号')
+    expect(page.wrapper.text()).toContain('新增收货地址')
+    expect(page.wrapper.text()).not.toContain('暂无收货地址')
+  })
+
+  it('an empty list shows the empty state and the add button', async () => {
+    installFakeServer({ getUserAddress: () => [] })
+    const page = await open()
+    expect(page.wrapper.text()).toContain('暂无收货地址')
+    expect(page.wrapper.text()).toContain('新增收货地址')
+  })
+
+  it('reloads on every show; a refusal keeps the rows it had', async () => {
+    let refused = false
+    const server = installFakeServer({ getUserAddress: () => (refused ? refuse('服务器繁忙') : rows()) })
+    const page = await open()
+    refused = true
+    page.show()
+    await flushPromises()
+    expect(server.callsOf('getUserAddress')).toHaveLength(2)
+    expect(ui.toasts).toEqual(['服务器繁忙'])
+    expect(cards(page)).toHaveLength(3)
+  })
+
+  it('keeps the reply of the latest load when an earlier one lands later', async () => {
+    const first = deferred<unknown>()
+    let n = 0
+    installFakeServer({ getUserAddress: () => (++n === 1 ? first.promise : rows().slice(0, 1)) })
+    const page = await open()
+    page.show()
+    await flushPromises()
+    first.resolve(rows())
+    await flushPromises()
+    expect(cards(page)).toHaveLength(1)
+  })
+
+  it('in order mode a tap on the first row stores the index 0 and replaces the list by order creation', async () => {
+    installFakeServer({ getUserAddress: rows })
+    const page = await open({ source: '1', p_type: '2', product_id: '15' })
+    await cards(page)[0].trigger('click')
+    await flushPromises()
+    expect(getStorageSync('addresinex')).toBe(0)
+    expect(nav.redirectTo).toHaveBeenCalledWith({ url: '/pagesA/order/createOrder' })
+  })
+
+  it('in group mode a row tap stores the row and switches to the records tab', async () => {
+    installFakeServer({ getUserAddress: rows })
+    const page = await open({ source: '1', datatype: 'pintuan' })
+    await cards(page)[2].trigger('click')
+    await flushPromises()
+    expect(getStorageSync('dizhiData')).toEqual(rows()[2])
+    expect(nav.switchTab).toHaveBeenCalledWith({ url: '/pages/index/pingtuan' })
+  })
+
+  it('the edit icon opens the editor and is not a row tap', async () => {
+    installFakeServer({ getUserAddress: rows })
+    const page = await open({ source: '1', datatype: 'pintuan' })
+    await page.wrapper.findAll('[data-test="address-edit"]')[1].trigger('click')
+    await flushPromises()
+    expect(nav.switchTab).not.toHaveBeenCalled()
+    expect(getStorageSync('dizhiData')).toBe('')
+    expect(nav.navigateTo.mock.calls[0][0].url).toMatch(/^\/pagesA\/address\/addressManage\?type=edit&data=/)
+  })
+})
+
+describe('deleting a row', () => {
+  it('asks first, then removes the row, the stored pick, and says so', async () => {
+    setStorageSync('addresinex', 1)
+    const server = installFakeServer({ getUserAddress: rows, delUserAddress: () => '删除成功！' })
+    const page = await open()
+    await deleteButton(page, 1).trigger('click')
+    await flushPromises()
+    expect(ui.modal).toHaveBeenCalledWith({ title: '提示', content: '是否删除' })
+    expect(server.callsOf('delUserAddress')[0].params).toEqual({ uid: '1001', id: '2' })
+    expect(cards(page).map((c) => c.text().slice(0, 2))).toEqual(['张三', '赵六'])
+    expect(ui.toasts).toEqual(['删除成功！'])
+    expect(getStorageSync('addresinex')).toBe('')
+    // no reload after a delete
+    expect(server.callsOf('getUserAddress')).toHaveLength(1)
+  })
+
+  it.each([
+    ['another outcome text', () => '操作失败', '删除失败'],
+    ['a refusal', () => refuse('收货地址不存在'), '收货地址不存在'],
+  ])('%s keeps the row and the stored pick', async (_name, reply, toast) => {
+    setStorageSync('addresinex', 1)
+    installFakeServer({ getUserAddress: rows, delUserAddress: reply })
+    const page = await open()
+    await deleteButton(page, 0).trigger('click')
+    await flushPromises()
+    expect(cards(page)).toHaveLength(3)
+    expect(ui.toasts).toEqual([toast])
+    expect(getStorageSync('addresinex')).toBe(1)
+  })
+
+  it('cancel sends nothing', async () => {
+    ui.modal.mockResolvedValueOnce({ confirm: false, cancel: true })
+    const server = installFakeServer({ getUserAddress: rows, delUserAddress: () => '删除成功！' })
+    const page = await open()
+    await deleteButton(page, 0).trigger('click')
+    await flushPromises()
+    expect(server.callsOf('delUserAddress')).toHaveLength(0)
+    expect(cards(page)).toHaveLength(3)
+  })
+
+  it('ignores further taps while the request is pending', async () => {
+    const reply = deferred<unknown>()
+    const server = installFakeServer({ getUserAddress: rows, delUserAddress: () => reply.promise })
+    const page = await open()
+    await deleteButton(page, 0).trigger('click')
+    await flushPromises()
+    await deleteButton(page, 0).trigger('click')
+    await deleteButton(page, 1).trigger('click')
+    await flushPromises()
+    expect(ui.modal).toHaveBeenCalledTimes(1)
+    expect(server.callsOf('delUserAddress')).toHaveLength(1)
+    reply.resolve('删除成功！')
+    await flushPromises()
+    // free again once it has answered
+    await deleteButton(page, 0).trigger('click')
+    await flushPromises()
+    expect(server.callsOf('delUserAddress')).toHaveLength(2)
+  })
+})
