@@ -1,10 +1,8 @@
 /**
  * The app configuration: window defaults, the page table and the tab bar.
- * A page's component is found by its path: `pagesA/order/createOrder` is
- * src/pagesA/order/createOrder.vue. The entry page and the tab pages are in the
- * first chunk; every other page is a lazily loaded chunk of its own.
+ * A page's component is found by its path (src/pageLoaders.ts):
+ * `pagesA/order/createOrder` is src/pagesA/order/createOrder.vue.
  */
-import type { Component } from 'vue'
 
 export interface PageDef {
   path: string
@@ -107,34 +105,3 @@ export const tabBar: TabItem[] = [
   { text: '订单', pagePath: 'pages/index/orderList', iconPath: '/static/tabBar/weidiajndia.png', selectedIconPath: 'static/tabBar/didanasd.png' },
   { text: '我的', pagePath: 'pages/index/user', iconPath: 'static/tabBar/wode.png', selectedIconPath: 'static/tabBar/wodeAct.png' },
 ]
-
-type Loader = () => Promise<{ default: Component }>
-
-// First chunk: the entry page and the tab pages.
-const eager = import.meta.glob<{ default: Component }>(
-  ['./pages/index/index.vue', './pages/index/orderList.vue', './pages/index/pingtuan.vue', './pages/index/collection.vue', './pages/index/user.vue'],
-  { eager: true },
-)
-// Every other page loads on demand (and in the background after the first render).
-const lazy = import.meta.glob<{ default: Component }>([
-  './pages/**/*.vue',
-  './pagesA/**/*.vue',
-  '!./pages/index/index.vue',
-  '!./pages/index/orderList.vue',
-  '!./pages/index/pingtuan.vue',
-  '!./pages/index/collection.vue',
-  '!./pages/index/user.vue',
-])
-
-/** The component loader of a page path, or undefined while the page is not built. */
-export function pageLoader(path: string): Loader | undefined {
-  const key = `./${path}.vue`
-  const mod = eager[key]
-  if (mod) return () => Promise.resolve(mod)
-  return lazy[key] as Loader | undefined
-}
-
-/** Loaders of the pages that are fetched in the background after the entry page. */
-export function backgroundLoaders(): Loader[] {
-  return Object.values(lazy) as Loader[]
-}

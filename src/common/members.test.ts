@@ -1,20 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/pages', async (orig) => {
-  const real = await orig<typeof import('@/pages')>()
-  const page = { default: { render: () => null } }
-  return { ...real, pageLoader: (path: string) => (real.pageTable.some((d) => d.path === path) ? () => Promise.resolve(page) : undefined) }
-})
 const toast = vi.hoisted(() => vi.fn())
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), showToast: toast }))
 
 import { getCurrentPages, navigateTo, reLaunch } from '@/platform/pages'
 import { resetStack } from '@/platform/pages/stack'
+import { useEmptyPages } from '@/platform/pages/testing'
 import { useStore } from '@/store'
 import { endpoints } from './config'
 import { $api, $wchBack, pageMembers } from './members'
 import { mRouter } from './router'
 import { mUtils } from './utils'
+
+// every page of the page table exists as an empty page, so the real stack opens it
+useEmptyPages()
 
 const routes = () => getCurrentPages().map((p) => p.route)
 

@@ -1,11 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-// every page of the page table exists as an empty page, so the real stack opens it
-vi.mock('@/pages', async (orig) => {
-  const real = await orig<typeof import('@/pages')>()
-  const page = { default: { render: () => null } }
-  return { ...real, pageLoader: (path: string) => (real.pageTable.some((d) => d.path === path) ? () => Promise.resolve(page) : undefined) }
-})
 // the real navigation, recorded
 vi.mock('@/platform/pages', async (orig) => {
   const real = await orig<typeof import('@/platform/pages')>()
@@ -14,9 +8,13 @@ vi.mock('@/platform/pages', async (orig) => {
 
 import { getCurrentPages, navigateTo, redirectTo, reLaunch, switchTab } from '@/platform/pages'
 import { resetStack } from '@/platform/pages/stack'
+import { useEmptyPages } from '@/platform/pages/testing'
 import { useStore } from '@/store'
 import { installRouteGuard, mRouter, NO_ROUTE, routeGuard } from './router'
 import { mRoutesConfig } from './routes'
+
+// every page of the page table exists as an empty page, so the real stack opens it
+useEmptyPages()
 
 const top = () => getCurrentPages().at(-1)!
 const routes = () => getCurrentPages().map((p) => p.route)

@@ -1,4 +1,4 @@
-export { navigateTo, redirectTo, navigateBack, switchTab, reLaunch, getCurrentPages, start, state as stackState } from './stack'
+export { navigateTo, redirectTo, navigateBack, switchTab, reLaunch, getCurrentPages, start, setPageLoader, state as stackState } from './stack'
 export type { PageObject, PageEntry } from './stack'
 export {
   onLoad,

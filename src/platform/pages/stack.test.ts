@@ -34,19 +34,16 @@ vi.mock('../../pages', () => {
     'pagesA/b/b': make('b'),
     'pagesA/keep/keep': make('keep'),
   }
-  return {
-    pageTable: table,
-    entryPage: 'pages/index/index',
-    tabBar: [],
-    pageLoader: (p: string) => (comps[p] ? () => Promise.resolve({ default: comps[p] }) : undefined),
-    backgroundLoaders: () => [],
-  }
+  ;(globalThis as any).__comps = comps
+  return { pageTable: table, entryPage: 'pages/index/index', tabBar: [] }
 })
 
 import * as hooks from './hooks'
 import PageHost from './PageHost.vue'
-import { getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, resetStack, start, state, switchTab, backPressKept } from './stack'
+import { getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, resetStack, setPageLoader, start, state, switchTab, backPressKept } from './stack'
 ;(globalThis as any).__hooks = hooks
+const comps = (globalThis as any).__comps
+setPageLoader((p) => (comps[p] ? () => Promise.resolve({ default: comps[p] }) : undefined))
 
 const routes = () => getCurrentPages().map((p) => p.route)
 

@@ -4,7 +4,7 @@
  * stack more than once. Navigations run one after another in call order.
  */
 import { markRaw, shallowReactive, type Component } from 'vue'
-import { entryPage, pageLoader, pageTable, type PageDef } from '../../pages'
+import { entryPage, pageTable, type PageDef } from '../../pages'
 import { PageContext } from './context'
 import { buildUrl, parseUrl, type Query } from './url'
 
@@ -26,6 +26,13 @@ export interface StackObserver {
 }
 
 const defs = new Map(pageTable.map((d) => [d.path, d]))
+
+export type PageLoader = (path: string) => (() => Promise<{ default: Component }>) | undefined
+let pageLoader: PageLoader = () => undefined
+/** Start-up tells the stack where the page components come from. */
+export function setPageLoader(loader: PageLoader): void {
+  pageLoader = loader
+}
 let nextId = 1
 
 export const state = shallowReactive({

@@ -6,7 +6,7 @@
 import { defineComponent, h, type Component } from 'vue'
 import { mount, type MountingOptions, type VueWrapper } from '@vue/test-utils'
 import { PageContext, providePageContext } from './context'
-import { findPage, setDetachedPage } from './stack'
+import { findPage, setDetachedPage, setPageLoader } from './stack'
 import type { PageDef } from '../../pages'
 import type { Query } from './url'
 
@@ -70,4 +70,10 @@ export function mountPage(component: Component, options: MountPageOptions = {}):
     backPress: () => ctx.fire('backPress', { from: 'backbutton' }).some((r) => r === true),
     tapTitleButton: (index = 0) => ctx.fire('navigationBarButtonTap', { index }),
   }
+}
+
+/** Every page of the page table opens as an empty page on the real stack. */
+export function useEmptyPages(): void {
+  const page = { default: { render: () => null } }
+  setPageLoader((path) => (findPage(path) ? () => Promise.resolve(page) : undefined))
 }

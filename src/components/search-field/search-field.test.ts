@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import SearchField from './search-field.vue'
+
+describe('search-field', () => {
+  it('binds the keyword both ways and reports the search key', async () => {
+    const w = mount(SearchField, { props: { value: '柚', shape: 'round' } })
+    const input = w.find('input')
+    expect((input.element as HTMLInputElement).value).toBe('柚')
+    await input.setValue('柚子')
+    expect(w.emitted('update:value')).toEqual([['柚子']])
+    await input.trigger('keypress', { keyCode: 13 })
+    expect(w.emitted('search')).toEqual([['柚子']])
+  })
+
+  it('a tap on the action text raises custom and goes no further', async () => {
+    const w = mount(SearchField, { props: { value: '茶', actionText: '搜索' } })
+    await w.find('.search-field__action').trigger('click')
+    expect(w.emitted('custom')).toEqual([['茶']])
+    expect(w.emitted('click')).toBeUndefined()
+  })
+
+  it('a tap on the box raises click, also while disabled', async () => {
+    const w = mount(SearchField, { props: { disabled: true } })
+    await w.find('.van-search').trigger('click')
+    expect(w.emitted('click')).toHaveLength(1)
+  })
+
+  it('reports focus', async () => {
+    const w = mount(SearchField)
+    await w.find('input').trigger('focus')
+    expect(w.emitted('focus')).toHaveLength(1)
+  })
+
+  it('without an action text draws no action', () => {
+    const w = mount(SearchField, { props: { actionText: '' } })
+    expect(w.find('.search-field__action').exists()).toBe(false)
+  })
+
+  it.each([
+    [{ shape: 'round' }, '999px'],
+    [{ shape: 'square' }, '4px'],
+    [{ shape: 'round', boter: 15 }, '9.6px'],
+  ])('corner radius for %o is %s', (props, radius) => {
+    const w = mount(SearchField, { props })
+    expect((w.element as HTMLElement).style.getPropertyValue('--sf-radius')).toBe(radius)
+  })
+})
