@@ -1,0 +1,147 @@
+import { md5 } from 'js-md5'
+import type { Page } from '@playwright/test'
+import { test, expect, api, skipConsent, startSignedIn, topPage, MEMBER } from './fixtures'
+
+const PRODUCT = '红心火龙果 4个装'
+
+const cents = (amount: unknown) => Math.round(parseFloat(String(amount)) * 100)
+
+async function memberSummary(uid: unknown) {
+  const reply = await api('getUserInfo', { uid, id: uid })
+  expect(reply.type).toBe('success')
+  return reply.detail
+}
+
+/** Types digits on the payment-password pad's keyboard, as a finger would. */
+async function typeOnPad(page: Page, digits: string) {
+  const pad = topPage(page).locator('.pwd-pad')
+  await expect(pad.locator('.van-number-keyboard')).toBeVisible()
+  for (const d of digits) await pad.locator('.van-key', { hasText: new RegExp(`^${d}$`) }).tap()
+}
+
+test.describe('purchase', () => {
+  // the tests share the seeded member's wallet: one after another
+  test.describe.configure({ mode: 'default' })
+
+  test('home, product, sign-in, order with an address, pre-deposit with the password, result; the wallet pays the order', async ({ page }) => {
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    await skipConsent(page)
+
+    const login = await api('userLogin', { user_mobile: MEMBER.phone, password: md5(MEMBER.password) })
+    const uid = login.detail.uid ?? login.detail.id
+
+    // home → product
+    await page.goto('/')
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
+    await topPage(page).locator('.home__tile', { hasText: PRODUCT }).first().click()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pagesA/product/product')
+    await expect(topPage(page).getByText(PRODUCT).first()).toBeVisible()
+
+    // signed out, buying opens the login page; signing in returns to the product
+    await topPage(page).getByRole('button', { name: '立即购买' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pagesA/public/login')
+    await topPage(page).getByPlaceholder('请输入手机号码').fill(MEMBER.phone)
+    await topPage(page).getByPlaceholder('请输入6至16位密码').fill(MEMBER.password)
+    await topPage(page).locator('.agree-box').click()
+    await topPage(page).locator('.login-btn').click()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pagesA/product/product')
+
+    // order creation with the member's default address
+    await topPage(page).getByRole('button', { name: '立即购买' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pagesA/order/createOrder')
+    await expect(topPage(page).locator('.co-address__user')).toContainText('收货人')
+    await expect(topPage(page).locator('.co-goods__name')).toContainText(PRODUCT)
+    await topPage(page).getByRole('button', { name: '确定下单' }).click()
+
+    // the pay page: the server's amount, three channels, the balance under the pre-deposit
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pagesA/money/pay')
+    const pay = topPage(page)
+    await expect(pay.locator('.pay-amount__figure')).toHaveText(/¥\s*\d+\.\d{2}/)
+    const amount = (await pay.locator('.pay-amount__value').textContent())!.trim()
+    await expect(pay.locator('.pay-channel__name')).toHaveText(['微信支付', '支付宝支付', '预存款支付'])
+    const before = await memberSummary(uid)
+    await expect(pay.locator('.pay-channel__balance')).toHaveText(`可用余额 ¥${before.money}`)
+
+    await pay.getByText('确认支付').click()
+    await expect(page.getByText('请选择支付渠道')).toBeVisible()
+    await pay.getByRole('radio', { name: /预存款支付/ }).click()
+    await expect(pay.getByRole('radio', { name: /预存款支付/ })).toHaveAttribute('aria-checked', 'true')
+    await pay.getByText('确认支付').click()
+    await typeOnPad(page, MEMBER.payPassword)
+
+    // the result replaces the pay page
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pagesA/money/paySuccess')
+    const result = topPage(page)
+    await expect(result.getByText('支付成功', { exact: true }).last()).toBeVisible()
+    await expect(result.getByRole('button', { name: '查看订单' })).toBeVisible()
+    await expect(result.getByRole('button', { name: '返回首页' })).toBeVisible()
+    await expect(result.locator('.qzr-modal__content')).toBeHidden()
+    expect(page.url()).toMatch(/paySuccess\?area_id=&order_no=\w+/)
+    await expect(page.locator('.page-frame[data-page="pagesA/money/pay"]')).toHaveCount(0)
+
+    const after = await memberSummary(uid)
+    expect(cents(before.money) - cents(after.money)).toBe(cents(amount))
+    expect(cents(amount)).toBeGreaterThan(0)
+
+    // "返回首页" goes to the home tab
+    await result.getByRole('button', { name: '返回首页' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
+    expect(errors).toEqual([])
+  })
+
+  test('a wrong payment password is refused with its message and nothing is paid', async ({ page }) => {
+    await skipConsent(page)
+    const user = await startSignedIn(page)
+    const uid = user.uid ?? user.id
+    const addresses = await api('getUserAddress', { uid })
+    const address = addresses.detail[0]
+    const order = await api('addOrder', { uid, product_id: 13, num: 1, delivery_id: address.id, partner_id: 5, sku_id: 0, p_type: 1, address_id: address.id, area_id: 1, pay_way: 1 })
+    expect(order.type).toBe('success')
+    await page.goto(`/#/pagesA/money/pay?data=${encodeURIComponent(JSON.stringify({ ...order.detail, pay_way: 1 }))}`)
+    const pay = topPage(page)
+    await expect(pay).toHaveAttribute('data-page', 'pagesA/money/pay')
+    await expect(pay.locator('.pay-amount__value')).toHaveText(order.detail.paid_money)
+    await pay.getByRole('radio', { name: /预存款支付/ }).click()
+    await pay.getByText('确认支付').click()
+    await typeOnPad(page, '000000')
+    await expect(page.getByText('支付密码错误')).toBeVisible()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pagesA/money/pay')
+    // still unpaid: a paid order is refused with "订单已支付" before any password check
+    const again = await api('orderSnPay', { uid, id: order.detail.id, pay_type: 4, salt: '000000' })
+    expect(again.detail).toBe('支付密码错误')
+  })
+
+  test('outside channels: the payment sheet names the channel and amount; a failed payment stays, a paid one shows the result', async ({ page }) => {
+    await skipConsent(page)
+    const user = await startSignedIn(page)
+    const uid = user.uid ?? user.id
+    const address = (await api('getUserAddress', { uid })).detail[0]
+    const newOrder = async () => {
+      const reply = await api('addOrder', { uid, product_id: 13, num: 1, delivery_id: address.id, partner_id: 5, sku_id: 0, p_type: 1, address_id: address.id, area_id: 1, pay_way: 1 })
+      expect(reply.type).toBe('success')
+      return reply.detail
+    }
+    const openPay = (order: Record<string, unknown>) => page.goto(`/#/pagesA/money/pay?data=${encodeURIComponent(JSON.stringify({ ...order, pay_way: 1 }))}`)
+
+    const first = await newOrder()
+    await openPay(first)
+    await topPage(page).getByRole('radio', { name: /微信支付/ }).click()
+    await topPage(page).getByText('确认支付').click()
+    const sheet = page.locator('.app-payment-sheet')
+    await expect(sheet.getByText('微信支付', { exact: true })).toBeVisible()
+    await expect(sheet.getByText(`支付金额 ¥${first.paid_money}`)).toBeVisible()
+    await sheet.getByText('支付失败').click()
+    await expect(page.locator('.app-toast', { hasText: '支付失败' })).toBeVisible()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pagesA/money/pay')
+
+    const second = await newOrder()
+    await openPay(second)
+    await topPage(page).getByRole('radio', { name: /支付宝支付/ }).click()
+    await topPage(page).getByText('确认支付').click()
+    await expect(sheet.getByText('支付宝支付', { exact: true })).toBeVisible()
+    await sheet.getByText('支付成功').click()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pagesA/money/paySuccess')
+    expect(page.url()).toContain(`order_no=${second.order_no}`)
+  })
+})
