@@ -16,13 +16,13 @@ export interface UserSummary {
   [field: string]: unknown
 }
 
-/** A specification group of a product. */
+/** An option group of a product. */
 export interface SkuGroup {
   id: number | string
   name: string
 }
 
-/** A specification value; `pid` is its group's `id`. `selected` marks the chosen value of its group. */
+/** An option value; `pid` is its group's `id`. `selected` marks the chosen value of its group. */
 export interface SkuValue {
   id: number | string
   pid: number | string
@@ -77,7 +77,7 @@ export interface ProductInfo {
   [field: string]: unknown
 }
 
-/** A chosen specification value as the order start carries it. */
+/** A chosen option value as the order start carries it. */
 export interface ChosenSkuValue {
   id: number | string
   pid: number | string
