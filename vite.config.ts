@@ -1,10 +1,15 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
+import { readFileSync } from 'node:fs'
 import { rpxPlugin } from './scripts/rpx.ts'
 import { vantIconFont } from './scripts/vant-icon-font.ts'
 
+const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8'))
+
 export default defineConfig({
+  // the installed app version, as the device service reports it
+  define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(version) },
   base: './',
   plugins: [vue(), vantIconFont(fileURLToPath(new URL('./node_modules/.cache/vant-font', import.meta.url)))],
   resolve: {

@@ -15,4 +15,5 @@ interface ImportMetaEnv {
   readonly VITE_TRUSTED_HOSTS: string
   readonly VITE_MINI_PROGRAM_ID: string
   readonly VITE_APP_VERSION: string
+  readonly VITE_APP_STORE_URL?: string
 }
