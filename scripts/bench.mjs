@@ -85,10 +85,66 @@ async function browserFigures() {
       await context.close()
     }
     console.log(`launch steps (CPU 4x slower, median of ${runs.length}): ${median(runs).toFixed(1)} ms`)
+    await homeFigures(browser)
   } finally {
     await browser.close()
     sandbox.kill()
   }
+}
+
+// ---- home page: first view and the first goods tile -------------------------
+// A first visit (fresh storage) at a phone viewport with the CPU slowed 4 times:
+// the time from navigation start until the first goods tile is in the page, and
+// the bytes the browser has loaded by then.
+async function homeFigures(browser) {
+  const times = []
+  let code = { raw: 0, gzip: 0 }
+  let transferred = 0
+  for (let i = 0; i < 5; i++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 })
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await page.addInitScript(() => {
+      const mark = () => {
+        if (!window.__firstTile && document.querySelector('.goods-tile')) window.__firstTile = performance.now()
+      }
+      new MutationObserver(mark).observe(document, { childList: true, subtree: true })
+    })
+    await page.goto(origin + '/', { waitUntil: 'commit' })
+    await page.waitForFunction(() => window.__firstTile, null, { timeout: 60000 })
+    const seen = await page.evaluate(() => {
+      const until = window.__firstTile
+      const resources = performance.getEntriesByType('resource').filter((e) => e.responseEnd <= until)
+      // the page's own code is what was asked for before its first server call;
+      // later scripts are the other pages, fetched in the background
+      const firstCall = Math.min(...resources.filter((e) => e.name.includes('/api.php')).map((e) => e.startTime))
+      const entries = [...performance.getEntriesByType('navigation'), ...resources]
+      return {
+        time: until,
+        entries: entries.map((e) => ({ url: e.name, size: e.transferSize || e.encodedBodySize || 0, before: e.entryType === 'navigation' || e.startTime < firstCall })),
+      }
+    })
+    times.push(seen.time)
+    if (i === 0) {
+      // the app's own files (html, scripts, styles) as a server would send them, raw and gzip
+      for (const { url, size, before } of seen.entries) {
+        transferred += size
+        if (!before) continue
+        const path = new URL(url).pathname
+        const file = path === '/' ? 'index.html' : path.replace(/^\//, '')
+        if (!/^(index\.html|assets\/.+\.(js|css))$/.test(file) || !existsSync(join(dist, file))) continue
+        const buf = readFileSync(join(dist, file))
+        code.raw += buf.length
+        code.gzip += gzipSync(buf, { level: 9 }).length
+      }
+    }
+    await context.close()
+  }
+  console.log(`home first view bytes gzip (html, js, css): ${code.gzip}`)
+  console.log(`home first view bytes raw (html, js, css): ${code.raw}`)
+  console.log(`home first view bytes transferred until the first tile (everything, uncompressed): ${transferred}`)
+  console.log(`home first goods tile (CPU 4x slower, median of ${times.length}): ${median(times).toFixed(1)} ms`)
 }
 
 await browserFigures()

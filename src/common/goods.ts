@@ -1,0 +1,50 @@
+/** Preparing the goods of a list reply for display. */
+import { chgPercentSign, getImgUrl } from './utils'
+
+/** A goods item as the lists receive it; other fields pass through. */
+export interface GoodsItem {
+  id?: number | string
+  name?: string
+  info?: string
+  /** image paths joined by "," */
+  url?: string
+  stock?: number | string
+  discount_price?: number | string
+  [field: string]: unknown
+}
+
+export type PreparedGoods<T = GoodsItem> = T & { main_img: string[] }
+
+/** The image addresses of the non-empty pieces of a "," joined list of image paths. */
+export function imageAddresses(url: unknown): string[] {
+  if (typeof url !== 'string' || !url) return []
+  return url
+    .split(',')
+    .filter((piece) => piece !== '')
+    .map((piece) => getImgUrl(piece))
+}
+
+export interface PrepareOptions {
+  /** replace the server's "{pqt}" by "%" in `name` and `info` (default true) */
+  percent?: boolean
+}
+
+/** Each item with `main_img` added and, unless told otherwise, "{pqt}" as "%". A non-list gives an empty list. */
+export function prepareGoods<T extends object = GoodsItem>(list: unknown, options: PrepareOptions = {}): PreparedGoods<T>[] {
+  if (!Array.isArray(list)) return []
+  const items = list.filter((x): x is T => !!x && typeof x === 'object')
+  if (options.percent !== false) chgPercentSign(items)
+  return items.map((item) => ({ ...item, main_img: imageAddresses((item as GoodsItem).url) }))
+}
+
+/** `list` and `total_num` of a goods list reply's `detail` (absent list: empty). */
+export function goodsPage(detail: unknown): { list: unknown[]; total: unknown } {
+  const d = detail && typeof detail === 'object' ? (detail as Record<string, unknown>) : {}
+  return { list: Array.isArray(d.list) ? d.list : [], total: d.total_num }
+}
+
+/** Whether a tile shows "补货中": `stock` below 1 (a numeric text counts as its number). */
+export function isRestocking(stock: unknown): boolean {
+  if (stock === undefined) return false
+  return Number(stock) < 1
+}

@@ -1,0 +1,158 @@
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { deferred } from '../common/testing'
+import { pageCountOf, usePagedList, type PageOfItems } from './usePagedList'
+
+const items = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i }))
+
+/** A fetch over `total` items that records each page asked for; `fail` lists attempts (1-based) that fail. */
+function catalogue(total: number, fail: number[] = []) {
+  const asked: number[] = []
+  const fetch = vi.fn(async (page: number, size: number): Promise<PageOfItems<{ id: number }>> => {
+    asked.push(page)
+    if (fail.includes(asked.length)) throw { detail: '网络异常，请稍后再试!' }
+    const start = (page - 1) * size
+    return { list: items(start + 1, Math.max(0, Math.min(size, total - start))), total }
+  })
+  return { asked, fetch }
+}
+
+describe('pageCountOf', () => {
+  it.each([
+    [0, 0],
+    [8, 1],
+    [9, 2],
+    [17, 3],
+    ['17', 3],
+    [undefined, 0],
+    ['x', 0],
+    [-3, 0],
+  ])('total %j gives %i pages of 8', (total, pages) => {
+    expect(pageCountOf(total, 8)).toBe(pages)
+  })
+})
+
+describe('usePagedList', () => {
+  it.each([
+    // total, bottom reaches, pages asked, items shown, footer
+    [0, 2, [1], 0, 'nomore'],
+    [8, 2, [1], 8, 'nomore'],
+    [9, 1, [1, 2], 9, 'nomore'],
+    [9, 3, [1, 2], 9, 'nomore'],
+    [17, 1, [1, 2], 16, 'loadmore'],
+    [17, 5, [1, 2, 3], 17, 'nomore'],
+  ])('total %i, %i bottom reaches: asks %j, shows %i, footer %s', async (total, reaches, asked, shown, footer) => {
+    const c = catalogue(total)
+    const list = usePagedList({ size: 8, fetch: c.fetch, onError: () => undefined })
+    await list.reload()
+    for (let i = 0; i < reaches; i++) await list.loadMore()
+    expect(c.asked).toEqual(asked)
+    expect(list.items.value.map((x) => x.id)).toEqual(items(1, shown).map((x) => x.id))
+    expect(list.status.value).toBe(footer)
+    expect(list.once.value).toBe(shown > 0)
+  })
+
+  it('asks a failed page again at the next bottom reach and loses no goods', async () => {
+    const c = catalogue(17, [2])
+    const onError = vi.fn()
+    const list = usePagedList({ size: 8, fetch: c.fetch, onError })
+    await list.reload()
+    await list.loadMore()
+    expect(onError).toHaveBeenCalledWith({ detail: '网络异常，请稍后再试!' })
+    expect(list.items.value).toHaveLength(8)
+    expect(list.status.value).toBe('loadmore')
+    await list.loadMore()
+    await list.loadMore()
+    await list.loadMore()
+    expect(c.asked).toEqual([1, 2, 2, 3])
+    expect(list.items.value.map((x) => x.id)).toEqual(items(1, 17).map((x) => x.id))
+    expect(list.status.value).toBe('nomore')
+  })
+
+  it('asks page 1 again when the first request failed', async () => {
+    const c = catalogue(9, [1])
+    const list = usePagedList({ size: 8, fetch: c.fetch, onError: () => undefined })
+    await list.reload()
+    expect(list.status.value).toBe('loadmore')
+    await list.loadMore()
+    expect(c.asked).toEqual([1, 1])
+    expect(list.items.value).toHaveLength(8)
+  })
+
+  it('shows the footer "loading" while a further page is on its way and sends no second request meanwhile', async () => {
+    const replies = [deferred<PageOfItems<{ id: number }>>(), deferred<PageOfItems<{ id: number }>>()]
+    const fetch = vi.fn((page: number) => replies[page - 1].promise)
+    const list = usePagedList({ size: 8, fetch })
+    void list.reload()
+    replies[0].resolve({ list: items(1, 8), total: 24 })
+    await flushPromises()
+    void list.loadMore()
+    void list.loadMore()
+    expect(list.status.value).toBe('loading')
+    expect(fetch).toHaveBeenCalledTimes(2)
+    replies[1].resolve({ list: items(9, 8), total: 24 })
+    await flushPromises()
+    expect(list.status.value).toBe('loadmore')
+    expect(list.items.value).toHaveLength(16)
+  })
+
+  it('drops the replies of a load that a reload replaced, so no goods appear twice', async () => {
+    const old1 = deferred<PageOfItems<{ id: number }>>()
+    const old2 = deferred<PageOfItems<{ id: number }>>()
+    const fresh = deferred<PageOfItems<{ id: number }>>()
+    const queue = [old1, old2, fresh]
+    const fetch = vi.fn(() => queue.shift()!.promise)
+    const onError = vi.fn()
+    const list = usePagedList({ size: 8, fetch, onError })
+    void list.reload()
+    old1.resolve({ list: items(1, 8), total: 17 })
+    await flushPromises()
+    void list.loadMore() // page 2 on its way …
+    void list.reload() // … when the user pulls down
+    expect(list.items.value).toEqual([])
+    fresh.resolve({ list: items(1, 8), total: 17 })
+    await flushPromises()
+    old2.resolve({ list: items(9, 8), total: 17 })
+    await flushPromises()
+    expect(list.items.value.map((x) => x.id)).toEqual(items(1, 8).map((x) => x.id))
+    expect(list.page.value).toBe(1)
+    // a stale failure is dropped too
+    expect(onError).not.toHaveBeenCalled()
+    await list.loadMore()
+    expect(fetch).toHaveBeenCalledTimes(4)
+  })
+
+  it('keeps footer, page count and once through a reload until its reply lands', async () => {
+    const second = deferred<PageOfItems<{ id: number }>>()
+    const fetch = vi.fn().mockResolvedValueOnce({ list: items(1, 8), total: 8 }).mockReturnValueOnce(second.promise)
+    const list = usePagedList({ size: 8, fetch })
+    await list.reload()
+    void list.reload()
+    expect(list.items.value).toEqual([])
+    expect([list.status.value, list.pageCount.value, list.once.value]).toEqual(['nomore', 1, true])
+    second.resolve({ list: [], total: 0 })
+    await flushPromises()
+    expect([list.status.value, list.pageCount.value, list.once.value]).toEqual(['nomore', 0, true])
+  })
+
+  it('prepares each page and takes a missing list as empty', async () => {
+    const fetch = vi.fn().mockResolvedValueOnce({ list: [{ n: 1 }, { n: 2 }], total: 3 }).mockResolvedValueOnce({ total: 3 })
+    const list = usePagedList({ size: 2, fetch, prepare: (l: { n: number }[]) => l.map((x) => ({ label: 'n' + x.n })) })
+    await list.reload()
+    await list.loadMore()
+    expect(fetch.mock.calls).toEqual([
+      [1, 2],
+      [2, 2],
+    ])
+    expect(list.items.value).toEqual([{ label: 'n1' }, { label: 'n2' }])
+    expect(list.status.value).toBe('nomore')
+  })
+
+  it('shows the failure detail in a toast by default', async () => {
+    const ui = await import('../platform/ui')
+    const toast = vi.spyOn(ui, 'showToast').mockImplementation(() => undefined)
+    const list = usePagedList({ fetch: () => Promise.reject({ detail: '服务器忙' }) })
+    await list.reload()
+    expect(toast).toHaveBeenCalledWith({ title: '服务器忙', icon: 'none' })
+  })
+})
