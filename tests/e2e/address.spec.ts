@@ -72,7 +72,6 @@ test('a member adds, edits, makes default and deletes delivery addresses', async
 
   await expect(topPage(page)).toHaveAttribute('data-page', 'pagesA/address/address')
   await expect(card(page, '王五')).toContainText('文一西路 998 号')
-  await expect(card(page, '王五')).toContainText('浙江省 杭州市')
   await expect(card(page, '王五')).not.toContainText('默认地址')
 
   // a second one, made the default

@@ -55,6 +55,11 @@ test.describe('sign-in and registration', () => {
     expect(keys.uid).toBe(keys.userInfo.uid)
     expect(keys.head_img).toBeNull()
 
+    // still signed in after a reload
+    await page.reload()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
+    await expect.poll(() => loginKeys(page)).toMatchObject({ hasLogin: true, moblie: phone, uid: keys.uid, userInfo: { mobile: phone } })
+
     // the new member signs in with the password chosen at registration
     expect((await api('userLogin', { user_mobile: phone, password: md5('abc12345') })).type).toBe('success')
   })

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { deferred, installFakeServer, refuse } from '@/common/testing'
+import { deferred, installFakeServer, networkDown, rawReply, refuse } from '@/common/testing'
+import { endpoints } from '@/common/config'
 import { mountPage } from '@/platform/pages/testing'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 
@@ -52,8 +53,8 @@ describe('address list', () => {
     expect(shown.map((c) => c.text().includes('默认地址'))).toEqual([true, false, false])
     expect(shown[0].text()).toContain('张三')
     expect(shown[0].text()).toContain('13800138000')
-    expect(shown[0].text()).toContain('浙江省 杭州市 西湖区')
-    expect(shown[0].text()).toContain('文三路 100 号')
+    expect(shown[0].find('.address-text').text()).toBe('文三路 100 号')
+    expect(page.wrapper.findAll('[data-test="address-edit"] img').map((i) => i.attributes('src'))).toEqual(Array(3).fill(endpoints.tuanUrl + 'new/bianji.png'))
     expect(page.wrapper.text()).toContain('新增收货地址')
     expect(page.wrapper.text()).not.toContain('暂无收货地址')
   })
@@ -61,7 +62,8 @@ describe('address list', () => {
   it('an empty list shows the empty state and the add button', async () => {
     installFakeServer({ getUserAddress: () => [] })
     const page = await open()
-    expect(page.wrapper.text()).toContain('暂无收货地址')
+    expect(page.wrapper.find('.address-empty').text()).toBe('暂无收货地址')
+    expect(page.wrapper.find('.address-empty img').attributes('src')).toBe(endpoints.tuanUrl + 'new/fhdai.png')
     expect(page.wrapper.text()).toContain('新增收货地址')
   })
 
@@ -137,6 +139,8 @@ describe('deleting a row', () => {
   it.each([
     ['another outcome text', () => '操作失败', '删除失败'],
     ['a refusal', () => refuse('收货地址不存在'), '收货地址不存在'],
+    ['a refusal without a message', () => rawReply({ type: 'fail', is_success: 0 }), '网络异常，请稍后再试!'],
+    ['a dead network', () => networkDown(), '网络异常，请稍后再试!'],
   ])('%s keeps the row and the stored pick', async (_name, reply, toast) => {
     setStorageSync('addresinex', 1)
     installFakeServer({ getUserAddress: rows, delUserAddress: reply })

@@ -176,6 +176,26 @@ describe('"提交"', () => {
     expect(server.callsOf('addUserAddress')[0].params).toMatchObject({ delivery_id: '2', is_default: '1', delivery_area_id: '440305' })
   })
 
+  it.each([
+    ['"1", untouched', '1', [], true, '1'],
+    ['the number 1, untouched', 1, [], false, '1'],
+    ['"0", untouched', '0', [], false, '0'],
+    ['"0", switched on', '0', [true], true, '1'],
+    ['"1", switched off', '1', [false], false, '0'],
+    ['the number 1, switched on', 1, [true], true, '1'],
+    ['"1", switched off and on again', '1', [false, true], true, '1'],
+  ] as const)('the default switch: is_default %s → shows %s, sends %j', async (_name, is_default, toggles, on, sent) => {
+    const server = installFakeServer({ addUserAddress: () => ({ delivery_id: 2 }) })
+    const page = await open(editQuery({ data: JSON.stringify({ ...row, is_default }) }))
+    const sw = page.wrapper.findComponent(Switch)
+    for (const value of toggles) await sw.vm.$emit('update:modelValue', value)
+    await flushPromises()
+    expect(sw.props('modelValue')).toBe(on)
+    await submit(page)
+    await flushPromises()
+    expect(server.callsOf('addUserAddress')[0].params.is_default).toBe(sent)
+  })
+
   it('from order creation: replaces itself by a new order creation carrying the saved id', async () => {
     installFakeServer({ addUserAddress: () => ({ delivery_id: 31 }) })
     const page = await open(addQuery({ product_id: '15', p_type: '2' }))
