@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { NumberKeyboard, PasswordInput } from 'vant'
+import { NumberKeyboard, PasswordInput, Popup } from 'vant'
 import { deferred, installFakeServer, refuse, succeed, type Deferred, type Handler } from '@/common/testing'
 import { mountPage } from '@/platform/pages/testing'
 import { createRecordingPayment, resetPayment, setPayment } from '@/platform/services/payment'
@@ -225,6 +225,20 @@ describe('pre-deposit and the payment password', () => {
     await flushPromises()
     await tap(page)
     expect(ui.modals).toHaveLength(1)
+  })
+
+  it('a summary still on its way is awaited, not taken for "no password"', async () => {
+    const d = deferred()
+    server({ getUserInfo: () => d.promise })
+    const page = await open()
+    await choose(page, 4)
+    await tap(page)
+    expect(ui.modals).toHaveLength(0)
+    expect(page.wrapper.findComponent({ name: 'pwdPad' }).findComponent(Popup).props('show')).toBe(false)
+    d.resolve({ money: '1000.00', salt: 'set' })
+    await flushPromises()
+    expect(ui.modals).toHaveLength(0)
+    expect(page.wrapper.findComponent(NumberKeyboard).props('show')).toBe(true)
   })
 
   it('the pad\'s "忘记密码？" opens the password page', async () => {
