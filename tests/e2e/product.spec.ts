@@ -11,7 +11,23 @@ function stored(page: Page, key: string) {
   }, key)
 }
 
-test('from the home grid: signed out the buy step opens the login page; signed in, a chosen variant goes to order creation', async ({ page }) => {
+/** Signs in on the login page that a buy step opened; the login page then returns to the product. */
+async function signInHere(page: Page) {
+  const login = topPage(page)
+  await expect(login).toHaveAttribute('data-page', 'pagesA/public/login')
+  await login.getByPlaceholder('请输入手机号码').fill(MEMBER.phone)
+  await login.getByPlaceholder('请输入6至16位密码').fill(MEMBER.password)
+  await login.locator('.agree-box').click()
+  await login.locator('.login-btn').click()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pagesA/product/product')
+}
+
+/** The session ends while the product page stays open, as a sign-out elsewhere in the app would end it. */
+async function sessionEnds(page: Page) {
+  await page.evaluate(() => (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$store.logout())
+}
+
+test('from the home grid: signed out the buy steps open the login page; signed in, a chosen variant goes to order creation', async ({ page }) => {
   await skipConsent(page)
   await page.goto('/')
   const home = topPage(page)
@@ -33,16 +49,10 @@ test('from the home grid: signed out the buy step opens the login page; signed i
 
   // signed out: the buy step opens the login page
   await product.getByRole('button', { name: '立即购买' }).click()
-  const login = topPage(page)
-  await expect(login).toHaveAttribute('data-page', 'pagesA/public/login')
-  await login.getByPlaceholder('请输入手机号码').fill(MEMBER.phone)
-  await login.getByPlaceholder('请输入6至16位密码').fill(MEMBER.password)
-  await login.locator('.agree-box').click()
-  await login.locator('.login-btn').click()
+  await signInHere(page)
 
   // back on the product: choose a size and a quantity
   product = topPage(page)
-  await expect(product).toHaveAttribute('data-page', 'pagesA/product/product')
   await product.getByRole('button', { name: '立即购买' }).click()
   const panel = product.locator('[data-role="sku-panel"]')
   await expect(panel).toBeVisible()
@@ -59,6 +69,16 @@ test('from the home grid: signed out the buy step opens the login page; signed i
   await expect(plus).toBeDisabled()
   await page.screenshot({ path: '/tmp/product-popup.png', animations: 'disabled' })
 
+  // signed out by now, "确定下单" opens the login page and hands nothing on
+  await sessionEnds(page)
+  await panel.getByRole('button', { name: '确定下单' }).click()
+  await signInHere(page)
+  expect(await stored(page, 'productInfoA')).toBeNull()
+
+  // signed in again: the popup is still open with the choice, and buying again goes on to order creation
+  await expect(panel).toBeVisible()
+  await expect(panel).toContainText('已选：10斤装')
+  await expect(panel.locator('.van-stepper__input')).toHaveValue('3')
   await panel.getByRole('button', { name: '确定下单' }).click()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pagesA/order/createOrder')
 
@@ -107,10 +127,10 @@ test('a group offer from a deep link, a wholesale price, the favourite heart and
   await expect(product.locator('.product-price__now')).toHaveText('¥134.55')
   await expect(product.locator('.product-price__full')).toHaveText('¥299.00')
 
-  const heart = product.locator('[data-role="favourite"] .van-icon')
-  await expect(heart).toHaveClass(/van-icon-like-o/)
+  const heart = product.locator('[data-role="favourite"] img')
+  await expect(heart).toHaveAttribute('src', /\/shouchang\.png$/)
   await product.locator('[data-role="favourite"]').click()
-  await expect(heart).toHaveClass(/van-icon-like(\s|$)/)
+  await expect(heart).toHaveAttribute('src', /\/shouchangdao\.png$/)
   await page.screenshot({ path: '/tmp/product-wholesale.png', animations: 'disabled' })
 
   await product.getByRole('button', { name: '立即购买' }).click()
@@ -126,5 +146,5 @@ test('a group offer from a deep link, a wholesale price, the favourite heart and
   await expect(panel).toBeHidden()
   await product.locator('[data-role="favourite"]').click()
   await page.getByRole('button', { name: '确定', exact: true }).click()
-  await expect(heart).toHaveClass(/van-icon-like-o/)
+  await expect(heart).toHaveAttribute('src', /\/shouchang\.png$/)
 })

@@ -450,21 +450,21 @@ describe('a group-offer page', () => {
 })
 
 describe('the favourite toggle', () => {
-  const heart = (page: MountedPage) => page.wrapper.find('[data-role="favourite"] .van-icon')
+  // the heart is the image shouchang.png (empty) or shouchangdao.png (filled)
   const heartName = (page: MountedPage) => {
-    const icon = heart(page)
-    return icon.exists() ? (icon.classes().find((c) => c === 'van-icon-like' || c === 'van-icon-like-o') ?? '') : 'none'
+    const icon = page.wrapper.find('[data-role="favourite"] img')
+    return icon.exists() ? (icon.attributes('src')?.split('/').pop() ?? '') : 'none'
   }
 
   it('adds a favourite and fills the heart', async () => {
     signIn()
     serve()
     const page = await open()
-    expect(heartName(page)).toBe('van-icon-like-o')
+    expect(heartName(page)).toBe('shouchang.png')
     await tap(page, '收藏')
     expect(server.callsOf('addEnshrine')[0].params).toEqual({ uid: '1001', pid: '7', pay_way: '1' })
     expect(toasts()).toEqual(['添加收藏成功！'])
-    expect(heartName(page)).toBe('van-icon-like')
+    expect(heartName(page)).toBe('shouchangdao.png')
   })
 
   it('a refused add leaves the heart empty and shows the refusal', async () => {
@@ -474,14 +474,14 @@ describe('the favourite toggle', () => {
     const page = await open()
     await tap(page, '收藏')
     expect(toasts()).toEqual(['该商品已收藏'])
-    expect(heartName(page)).toBe('van-icon-like-o')
+    expect(heartName(page)).toBe('shouchang.png')
   })
 
   it('removes a favourite only after the confirm, and a refusal keeps it filled', async () => {
     signIn()
     serve({ ...plain, isEnshrine: 1 })
     const page = await open()
-    expect(heartName(page)).toBe('van-icon-like')
+    expect(heartName(page)).toBe('shouchangdao.png')
     modal.mockResolvedValueOnce({ confirm: false, cancel: true })
     await tap(page, '收藏')
     expect(modal).toHaveBeenCalledWith({ title: '提示', content: '是否取消收藏该商品' })
@@ -491,14 +491,14 @@ describe('the favourite toggle', () => {
     modal.mockResolvedValueOnce({ confirm: true, cancel: false })
     await tap(page, '收藏')
     expect(toasts()).toEqual(['该商品未收藏'])
-    expect(heartName(page)).toBe('van-icon-like')
+    expect(heartName(page)).toBe('shouchangdao.png')
 
     server.on('delEnshrine', () => '取消收藏成功')
     modal.mockResolvedValueOnce({ confirm: true, cancel: false })
     await tap(page, '收藏')
     expect(server.callsOf('delEnshrine').at(-1)?.params).toEqual({ uid: '1001', pid: '7' })
     expect(toasts().at(-1)).toBe('取消收藏成功')
-    expect(heartName(page)).toBe('van-icon-like-o')
+    expect(heartName(page)).toBe('shouchang.png')
   })
 
   it('ignores taps while its request is pending', async () => {
@@ -512,7 +512,7 @@ describe('the favourite toggle', () => {
     expect(server.callsOf('addEnshrine')).toHaveLength(1)
     reply.resolve('收藏成功')
     await flushPromises()
-    expect(heartName(page)).toBe('van-icon-like')
+    expect(heartName(page)).toBe('shouchangdao.png')
   })
 
   it('signed out opens the login page and sends nothing', async () => {
