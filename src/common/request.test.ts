@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { installFakeServer, httpStatus, networkDown, rawReply, refuse } from './testing'
-import { POST, isSuccess } from './request'
+import { POST, failureText, isSuccess } from './request'
 import { apis, createClient, operations } from './api'
 import { setTransport } from '../platform/http'
 
@@ -89,5 +89,18 @@ describe('server client', () => {
     expect(posts).toHaveLength(1)
     expect(posts[0]).toHaveLength(2)
     expect(posts[0][0]).toBe(URL)
+  })
+})
+
+describe('failureText', () => {
+  it.each([
+    [{ detail: '密码错误', type: 'fail' }, '密码错误'],
+    [{ detail: '', type: 'fail' }, '网络异常，请稍后再试!'],
+    [{ detail: { code: 1 } }, '网络异常，请稍后再试!'],
+    [{ detail: 404 }, '404'],
+    [new Error('boom'), '网络异常，请稍后再试!'],
+    [undefined, '网络异常，请稍后再试!'],
+  ])('%j → %j', (err, text) => {
+    expect(failureText(err)).toBe(text)
   })
 })

@@ -28,6 +28,18 @@ export const MSG_UPLOAD = '文件上传失败，请重试!'
 
 export const failure = (detail: string): Failure => ({ detail, type: 'fail' })
 
+/**
+ * The message to show for a failed call: the failure's `detail`, or, when it
+ * carries none (a reply that is not JSON, an error thrown before sending),
+ * the network message, so a failure never shows an empty toast.
+ */
+export function failureText(err: unknown): string {
+  const detail = err && typeof err === 'object' ? (err as { detail?: unknown }).detail : undefined
+  if (typeof detail === 'string' && detail.trim()) return detail
+  if (typeof detail === 'number') return String(detail)
+  return MSG_NETWORK
+}
+
 /** A reply counts as success when `type` is "success" and `is_success` is loosely 1. */
 export function isSuccess(body: unknown): body is ServerReply {
   if (!body || typeof body !== 'object') return false

@@ -12,6 +12,7 @@
  */
 import { ref, shallowRef, type Ref } from 'vue'
 import { showToast } from '../common/utils'
+import { failureText } from '../common/request'
 
 export type LoadStatus = 'loading' | 'loadmore' | 'nomore'
 
@@ -57,14 +58,10 @@ export function pageCountOf(total: unknown, size: number): number {
   return Math.ceil(n / size)
 }
 
-export function failureDetail(error: unknown): unknown {
-  return error && typeof error === 'object' && 'detail' in error ? (error as { detail: unknown }).detail : undefined
-}
-
 export function usePagedList<R, T = R>(options: PagedListOptions<R, T>): PagedList<T> {
   const size = options.size ?? 8
   const prepare = options.prepare ?? ((list: R[]) => list as unknown as T[])
-  const onError = options.onError ?? ((e: unknown) => showToast(failureDetail(e)))
+  const onError = options.onError ?? ((e: unknown) => showToast(failureText(e)))
 
   const items = shallowRef<T[]>([])
   const status = ref<LoadStatus | string>(options.initialStatus ?? 'loading')

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/platform/pages/testing'
 import { deferred, installFakeServer, networkDown, refuse } from '@/common/testing'
-import { CODE_TIPS, failureText, isPhoneNumber, useSmsCountdown, type SmsCountdownOptions, type SmsCountdown } from './useSmsCountdown'
+import { CODE_TIPS, isPhoneNumber, useSmsCountdown, type SmsCountdownOptions, type SmsCountdown } from './useSmsCountdown'
 
 const toasts: string[] = []
 vi.mock('@/platform/ui', async (orig) => ({
@@ -175,18 +175,5 @@ describe('useSmsCountdown', () => {
     expect(vi.getTimerCount()).toBe(1)
     wrapper.unmount()
     expect(vi.getTimerCount()).toBe(0)
-  })
-})
-
-describe('failureText', () => {
-  it.each([
-    [{ detail: '密码错误', type: 'fail' }, '密码错误'],
-    [{ detail: '', type: 'fail' }, '网络异常，请稍后再试!'],
-    [{ detail: { code: 1 } }, '网络异常，请稍后再试!'],
-    [{ detail: 404 }, '404'],
-    [new Error('boom'), '网络异常，请稍后再试!'],
-    [undefined, '网络异常，请稍后再试!'],
-  ])('%j → %j', (err, text) => {
-    expect(failureText(err)).toBe(text)
   })
 })

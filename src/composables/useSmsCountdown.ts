@@ -12,7 +12,7 @@
 import { computed, getCurrentInstance, getCurrentScope, onScopeDispose, ref } from 'vue'
 import { onUnload, usePageContext } from '@/platform/pages'
 import { apis } from '@/common/api'
-import { MSG_NETWORK } from '@/common/request'
+import { failureText } from '@/common/request'
 import { showToast } from '@/common/utils'
 
 export const CODE_TIPS = '获取验证码'
@@ -28,12 +28,6 @@ export function isPhoneNumber(text: unknown): boolean {
 }
 
 /** The text to show for a failed call: the failure's `detail`, or the network message when it has none. */
-export function failureText(err: unknown): string {
-  const detail = err && typeof err === 'object' ? (err as { detail?: unknown }).detail : undefined
-  if (typeof detail === 'string' && detail.trim()) return detail
-  if (typeof detail === 'number') return String(detail)
-  return MSG_NETWORK
-}
 
 export interface SmsCountdownOptions {
   /** `type` of `sendCode`: "register", "reset_pwd" or "salt" */
