@@ -16,6 +16,7 @@ import {
   getCityName,
   getImgUrl,
   getRequestParameters,
+  getQueryVariable,
   intervalTime,
   isAddressShaped,
   money2,
@@ -157,6 +158,8 @@ describe('objParseParam and objParseUrlAndParam', () => {
     const url = 'http://host/#' + objParseUrlAndParam('/pagesA/x/y', { a: 1, b: 'x y', c: 'p&q=r' })
     expect(getRequestParameters(url)).toEqual({ a: '1', b: 'x y', c: 'p&q=r' })
     expect(getRequestParameters('http://host/?k=1#/pages/index/index')).toEqual({ k: '1' })
+    expect(getQueryVariable(url, 'c')).toBe('p&q=r')
+    expect(getQueryVariable(url, 'missing')).toBe(false)
   })
 })
 

@@ -184,6 +184,12 @@ export function getRequestParameters(url: string = window.location.href): Record
   return parseUrl(address).query
 }
 
+/** The value of one key in an address's query, or false when it has none (the application object offers it). */
+export function getQueryVariable(url: string, key: string): string | false {
+  const query = getRequestParameters(url)
+  return Object.prototype.hasOwnProperty.call(query, key) ? query[key] : false
+}
+
 // ---- number texts ----
 
 interface Digits {
