@@ -17,3 +17,7 @@ interface ImportMetaEnv {
   readonly VITE_APP_VERSION: string
   readonly VITE_APP_STORE_URL?: string
 }
+
+declare module 'js-md5/build/md5-lite.mjs' {
+  export function md5(message: string): string
+}

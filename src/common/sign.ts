@@ -3,7 +3,7 @@
  * shared key followed by each field's name and percent-encoded value in
  * ascending code-unit order of the names.
  */
-import { md5 } from 'js-md5'
+import { md5 } from './md5'
 
 export type Params = Record<string, unknown>
 
