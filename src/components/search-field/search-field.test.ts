@@ -38,7 +38,7 @@ describe('search-field', () => {
     const w = await mount(SearchField, { props: { disabled: true, placeholder: '搜索你想要的商品' } })
     expect(w.find('input').exists()).toBe(false)
     expect(w.find('.search-field__text').text()).toBe('搜索你想要的商品')
-    await w.setProps({ value: '柚子' })
+    await w.setProps({ value: '柚子' } as never)
     expect(w.find('.search-field__text').text()).toBe('柚子')
   })
 
