@@ -4,12 +4,13 @@ import { createHash } from 'node:crypto'
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import type { Server } from 'node:http'
+import { get, type Server } from 'node:http'
 import { createSandbox, listen, resetData } from './server'
 import { computeSign, md5Hex, signFields } from './sign'
 
 const KEY = 'sandbox0key0for0local0testing00001'
 const md5Upper = (s: string) => createHash('md5').update(s, 'utf8').digest('hex').toUpperCase()
+const ICON = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3])
 
 let server: Server
 let base: string
@@ -24,7 +25,12 @@ beforeAll(async () => {
   writeFileSync(join(dist, 'index.html'), '<!doctype html><title>晓柚集</title>')
   writeFileSync(join(dist, 'assets', 'index-abc123.js'), 'console.log(1)')
   writeFileSync(join(dist, 'favicon.png'), 'png')
-  server = createSandbox({ signKey: KEY, distDir: dist, imagePath: '/img', now: () => clock })
+  const tuan = join(root, 'static', 'tuan')
+  mkdirSync(join(tuan, 'new'), { recursive: true })
+  writeFileSync(join(tuan, 'new', 'dw.png'), ICON)
+  writeFileSync(join(tuan, 'notes.txt'), 'not an image')
+  writeFileSync(join(root, 'secret.png'), 'outside the folder')
+  server = createSandbox({ signKey: KEY, distDir: dist, imagePath: '/img', tuanDir: tuan, now: () => clock })
   base = await listen(server, 0)
 })
 
@@ -375,6 +381,38 @@ describe('files', () => {
     expect(res.headers.get('content-type')).toBe('image/svg+xml')
     expect(await res.text()).toContain(`>${label}</text>`)
   })
+
+  it('serves a drawn static image as it is on disk', async () => {
+    const res = await fetch(`${base}Public/static/tuan/new/dw.png`)
+    expect(res.status).toBe(200)
+    expect(res.headers.get('content-type')).toBe('image/png')
+    expect(res.headers.get('cache-control')).toContain('max-age=86400')
+    expect(Buffer.from(await res.arrayBuffer())).toEqual(ICON)
+  })
+
+  it.each(['new/missing.png', 'new', 'notes.txt', ''])('draws a placeholder for the static name "%s" it has no image for', async (name) => {
+    const res = await fetch(`${base}Public/static/tuan/${name}`)
+    expect(res.status).toBe(200)
+    expect(res.headers.get('content-type')).toBe('image/svg+xml')
+  })
+
+  /** A GET with the path sent as written, dot segments and all. */
+  const rawGet = (path: string) =>
+    new Promise<{ status: number; body: string }>((done, fail) => {
+      get(base + path.slice(1), (res) => {
+        const chunks: Buffer[] = []
+        res.on('data', (c: Buffer) => chunks.push(c))
+        res.on('end', () => done({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString() }))
+      }).on('error', fail)
+    })
+
+  it.each(['/Public/static/tuan/../../secret.png', '/Public/static/tuan/..%2f..%2fsecret.png', '/Public/static/tuan/new%2f..%2f..%2f..%2fsecret.png'])(
+    'reads nothing outside the static folder for %s',
+    async (path) => {
+      const { body } = await rawGet(path)
+      expect(body).not.toContain('outside the folder')
+    },
+  )
 
   it('escapes the label of a placeholder', async () => {
     const text = await (await fetch(`${base}goods/%3Cscript%3E.png`)).text()

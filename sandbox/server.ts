@@ -15,6 +15,8 @@ export interface SandboxOptions {
   distDir?: string
   /** Path of the image host on this server, e.g. "/img" for http://127.0.0.1:8787/img. */
   imagePath?: string
+  /** Folder of drawn images served under "/Public/static/tuan/"; a name it lacks gets a placeholder. */
+  tuanDir?: string
   /** Origins allowed to call from a browser (the dev server). */
   allowedOrigins?: string[]
   /** The clock, in Unix seconds; tests may fix it. */
@@ -22,6 +24,7 @@ export interface SandboxOptions {
 }
 
 const DEV_ORIGINS = ['http://127.0.0.1:5173', 'http://localhost:5173']
+const TUAN_PATH = '/Public/static/tuan/'
 const MAX_FORM_BYTES = 1 << 20
 const MAX_UPLOAD_BYTES = 10 << 20
 
@@ -116,19 +119,41 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, op
   }
 }
 
+const IMAGE_HEADERS = { 'Cache-Control': 'public, max-age=86400', 'X-Content-Type-Options': 'nosniff' }
+
 function sendPlaceholder(res: ServerResponse, path: string): void {
-  res.writeHead(200, {
-    'Content-Type': 'image/svg+xml',
-    'Cache-Control': 'public, max-age=86400',
-    'X-Content-Type-Options': 'nosniff',
-  })
+  res.writeHead(200, { 'Content-Type': 'image/svg+xml', ...IMAGE_HEADERS })
   res.end(placeholderSvg(path))
 }
 
+/** The file at the relative path inside the folder, or null when the path leads out of it. */
+function fileInside(folder: string, relative: string): string | null {
+  const root = resolve(folder)
+  const file = resolve(join(root, relative))
+  return file === root || file.startsWith(root + sep) ? file : null
+}
+
+/** An image file of the folder when there is one, else the placeholder. */
+async function serveTuanImage(res: ServerResponse, folder: string | undefined, path: string, head: boolean): Promise<void> {
+  if (!folder) return sendPlaceholder(res, path)
+  const file = fileInside(folder, path.slice(TUAN_PATH.length))
+  if (!file) return sendText(res, 404, 'Not found')
+  const type = CONTENT_TYPES[extname(file).toLowerCase()]
+  if (!type?.startsWith('image/')) return sendPlaceholder(res, path)
+  let content: Buffer
+  try {
+    if (!(await stat(file)).isFile()) return sendPlaceholder(res, path)
+    content = await readFile(file)
+  } catch {
+    return sendPlaceholder(res, path)
+  }
+  res.writeHead(200, { 'Content-Type': type, 'Content-Length': String(content.length), ...IMAGE_HEADERS })
+  res.end(head ? undefined : content)
+}
+
 async function serveDist(res: ServerResponse, distDir: string, path: string, head: boolean): Promise<void> {
-  const root = resolve(distDir)
-  const file = resolve(join(root, path === '/' ? 'index.html' : path))
-  if (file !== root && !file.startsWith(root + sep)) return sendText(res, 404, 'Not found')
+  const file = fileInside(distDir, path === '/' ? 'index.html' : path)
+  if (!file) return sendText(res, 404, 'Not found')
   try {
     if (!(await stat(file)).isFile()) return sendText(res, 404, 'Not found')
     const content = await readFile(file)
@@ -178,6 +203,7 @@ export function createSandbox(options: SandboxOptions): Server {
     const route = async () => {
       if (path === '/api.php') return handleApi(req, res, url, options)
       if (req.method !== 'GET' && req.method !== 'HEAD') return sendText(res, 405, 'Method not allowed', { Allow: 'GET, HEAD' })
+      if (path.startsWith(TUAN_PATH)) return serveTuanImage(res, options.tuanDir, path, req.method === 'HEAD')
       if (isUnder(path, '/goods') || isUnder(path, '/Public') || isUnder(path, imagePath)) return sendPlaceholder(res, path)
       if (options.distDir) return serveDist(res, options.distDir, path, req.method === 'HEAD')
       sendText(res, 404, 'Not found')

@@ -42,6 +42,7 @@ const server = createSandbox({
   signKey,
   distDir: join(root, env.SANDBOX_DIST || 'dist'),
   imagePath: pathOf(env.VITE_IMAGE_HOST),
+  tuanDir: join(root, 'sandbox', 'static', 'tuan'),
 })
 
 listen(server, Number.isInteger(port) && port >= 0 ? port : 8787).then(

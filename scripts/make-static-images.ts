@@ -1,5 +1,6 @@
-// Writes the app's own small icons to public/static/ as PNG files.
-// Run: npx tsx scripts/make-static-images.ts
+// Writes the app's own small icons to public/static/, and the sandbox's stand-ins for
+// the mall's small static icons to sandbox/static/tuan/ (larger pictures there stay
+// drawn placeholders). Run: npx tsx scripts/make-static-images.ts
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -93,6 +94,14 @@ const polygon = (points: [number, number][]): Shape => (x, y) => {
 const union = (...shapes: Shape[]): Shape => (x, y) => Math.min(...shapes.map((s) => s(x, y)))
 const outline = (shape: Shape, w: number): Shape => (x, y) => Math.abs(shape(x, y)) - w / 2
 const minus = (shape: Shape, cut: Shape): Shape => (x, y) => Math.max(shape(x, y), -cut(x, y))
+const intersect = (...shapes: Shape[]): Shape => (x, y) => Math.max(...shapes.map((s) => s(x, y)))
+/** The half plane above the line y = edge. */
+const above = (edge: number): Shape => (_x, y) => y - edge
+/** The shape turned by the angle (radians, clockwise on screen) about a point. */
+const turn = (shape: Shape, angle: number, cx = 0.5, cy = 0.5): Shape => {
+  const c = Math.cos(angle), s = Math.sin(angle)
+  return (x, y) => shape(cx + (x - cx) * c + (y - cy) * s, cy - (x - cx) * s + (y - cy) * c)
+}
 
 // --- Drawing ------------------------------------------------------------------
 
@@ -134,13 +143,11 @@ const house = union(
 const curve = (at: (t: number) => [number, number], steps = 96): [number, number][] =>
   Array.from({ length: steps }, (_, i) => at((i / steps) * 2 * Math.PI))
 
-const heart = outline(
-  polygon(curve((t) => [
-    0.5 + 0.021 * 16 * Math.sin(t) ** 3,
-    0.47 - 0.021 * (13 * Math.cos(t) - 5 * Math.cos(2 * t) - 2 * Math.cos(3 * t) - Math.cos(4 * t)),
-  ])),
-  STROKE,
-)
+const heartArea = polygon(curve((t) => [
+  0.5 + 0.021 * 16 * Math.sin(t) ** 3,
+  0.47 - 0.021 * (13 * Math.cos(t) - 5 * Math.cos(2 * t) - 2 * Math.cos(3 * t) - Math.cos(4 * t)),
+]))
+const heart = outline(heartArea, STROKE)
 
 const orders = union(
   outline(box(0.22, 0.14, 0.78, 0.86, 0.07), STROKE),
@@ -193,7 +200,7 @@ const logo: Layer[] = [
   { shape: union(ellipse(0.6, 0.2, 0.1, 0.05)), color: [0x52, 0xc4, 0x1a] },
 ]
 
-const files: Record<string, Buffer> = {
+const tabs: Record<string, Buffer> = {
   'tabBar/home.png': tab(house, GREY),
   'tabBar/shouxuan.png': tab(house, RED),
   'tabBar/shangchangcon.png': tab(heart, GREY),
@@ -202,16 +209,185 @@ const files: Record<string, Buffer> = {
   'tabBar/didanasd.png': tab(orders, RED),
   'tabBar/wode.png': tab(person, GREY),
   'tabBar/wodeAct.png': tab(person, RED),
+}
+
+const appImages: Record<string, Buffer> = {
+  ...tabs,
   'new/gfadhfah.png': render(80, 10, [{ shape: box(0, 0, 8, 1, 0.5), color: [0xd0, 0xd0, 0xd0] }]),
   'new/gageheah.png': render(96, 96, wechat),
   'new/gagagae.png': render(96, 96, moments),
   '108_108.png': render(108, 108, logo),
 }
 
-const target = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static')
-for (const [name, png] of Object.entries(files)) {
-  const file = join(target, name)
-  mkdirSync(dirname(file), { recursive: true })
-  writeFileSync(file, png)
+// --- The mall's small static icons, for the sandbox -----------------------------
+// Each is drawn at about twice the size the pages show it at on the widest column.
+
+const DARK: Rgb = [0x55, 0x55, 0x55]
+const SOFT: Rgb = [0x99, 0x99, 0x99]
+const ALIPAY: Rgb = [0x16, 0x77, 0xff]
+const GOLD: Rgb = [0xf5, 0xa6, 0x23]
+const icon = (size: number, shape: Shape, color: Rgb) => render(size, size, [{ shape, color }])
+
+const cross = union(line([[0.26, 0.26], [0.74, 0.74]], STROKE), line([[0.74, 0.26], [0.26, 0.74]], STROKE))
+
+const alipay: Layer[] = [
+  { shape: box(0, 0, 1, 1, 0.2), color: ALIPAY },
+  {
+    // the character 支: 十 over 又
+    shape: union(
+      line([[0.27, 0.3], [0.73, 0.3]], 0.08),
+      line([[0.5, 0.16], [0.5, 0.47]], 0.08),
+      line([[0.3, 0.51], [0.68, 0.51], [0.27, 0.84]], 0.08),
+      line([[0.38, 0.6], [0.76, 0.84]], 0.08),
+    ),
+    color: WHITE,
+  },
+]
+
+const headset = union(
+  intersect(outline(circle(0.5, 0.52, 0.3), STROKE), above(0.56)),
+  box(0.15, 0.48, 0.3, 0.74, 0.06),
+  box(0.7, 0.48, 0.85, 0.74, 0.06),
+  line([[0.77, 0.74], [0.77, 0.8], [0.6, 0.86]], 0.06),
+  box(0.46, 0.82, 0.6, 0.9, 0.04),
+)
+
+const checked: Layer[] = [
+  { shape: circle(0.5, 0.5, 0.48), color: RED },
+  { shape: line([[0.28, 0.52], [0.44, 0.67], [0.73, 0.36]], 0.11), color: WHITE },
+]
+
+// Drawn lying along x with its tip on the left, then turned to point down-left.
+const pencil = turn(
+  union(
+    outline(box(0.34, 0.41, 0.84, 0.59, 0.03), STROKE * 0.8),
+    outline(polygon([[0.34, 0.41], [0.16, 0.5], [0.34, 0.59]]), STROKE * 0.8),
+    line([[0.72, 0.41], [0.72, 0.59]], STROKE * 0.8),
+    circle(0.2, 0.5, 0.035),
+  ),
+  -Math.PI / 4,
+)
+
+// An open cardboard box: the front, the dark inside and two flaps folded out.
+const emptyBox: Layer[] = [
+  { shape: ellipse(0.5, 0.82, 0.34, 0.045), color: [0xf2, 0xf3, 0xf5] },
+  { shape: polygon([[0.27, 0.5], [0.73, 0.5], [0.66, 0.41], [0.34, 0.41]]), color: [0xb8, 0xbb, 0xc2] },
+  { shape: polygon([[0.27, 0.5], [0.34, 0.41], [0.2, 0.31], [0.11, 0.42]]), color: [0xe2, 0xe4, 0xe8] },
+  { shape: polygon([[0.73, 0.5], [0.66, 0.41], [0.8, 0.31], [0.89, 0.42]]), color: [0xe2, 0xe4, 0xe8] },
+  { shape: box(0.27, 0.5, 0.73, 0.8, 0.015), color: [0xdc, 0xde, 0xe0] },
+  { shape: box(0.44, 0.5, 0.56, 0.62, 0.01), color: [0xc8, 0xc9, 0xcc] },
+]
+
+// The sides run from the tip to where they touch the head.
+const pin = minus(
+  union(circle(0.5, 0.4, 0.27), polygon([[0.27, 0.54], [0.5, 0.92], [0.73, 0.54], [0.5, 0.4]])),
+  circle(0.5, 0.4, 0.1),
+)
+
+// Drawn on a 0..1 × 0..1.11 field (36 × 40 pixels).
+const bell = union(
+  circle(0.5, 0.43, 0.27),
+  polygon([[0.23, 0.45], [0.77, 0.45], [0.86, 0.83], [0.14, 0.83]]),
+  box(0.07, 0.8, 0.93, 0.9, 0.05),
+  circle(0.5, 0.97, 0.1),
+  circle(0.5, 0.15, 0.065),
+)
+
+// Drawn on a 0..1 × 0..1.33 field (18 × 24 pixels).
+const chevron = line([[0.32, 0.3], [0.72, 0.67], [0.32, 1.04]], 0.17)
+
+const bubble = union(
+  outline(union(box(0.12, 0.18, 0.88, 0.7, 0.14), polygon([[0.28, 0.62], [0.46, 0.62], [0.26, 0.84]])), STROKE),
+  circle(0.32, 0.44, 0.05),
+  circle(0.5, 0.44, 0.05),
+  circle(0.68, 0.44, 0.05),
+)
+
+const crown: Layer[] = [
+  { shape: polygon([[0.16, 0.74], [0.11, 0.32], [0.34, 0.5], [0.5, 0.2], [0.66, 0.5], [0.89, 0.32], [0.84, 0.74]]), color: GOLD },
+  { shape: box(0.15, 0.72, 0.85, 0.84, 0.03), color: [0xe0, 0x8a, 0x0b] },
+  { shape: union(circle(0.11, 0.3, 0.05), circle(0.5, 0.18, 0.055), circle(0.89, 0.3, 0.05)), color: GOLD },
+  { shape: circle(0.5, 0.58, 0.06), color: RED },
+  { shape: union(circle(0.3, 0.64, 0.035), circle(0.7, 0.64, 0.035)), color: WHITE },
+]
+
+const cart: Layer[] = [
+  { shape: line([[0.08, 0.22], [0.2, 0.22], [0.31, 0.68], [0.8, 0.68]], 0.065), color: RED },
+  { shape: polygon([[0.23, 0.32], [0.88, 0.32], [0.8, 0.6], [0.29, 0.6]]), color: RED },
+  { shape: union(line([[0.45, 0.4], [0.45, 0.52]], 0.045), line([[0.62, 0.4], [0.62, 0.52]], 0.045)), color: WHITE },
+  { shape: union(circle(0.36, 0.8, 0.065), circle(0.74, 0.8, 0.065)), color: RED },
+]
+
+const star = (cx: number, cy: number, r: number): Shape =>
+  polygon(Array.from({ length: 10 }, (_, i): [number, number] => {
+    const a = (i * Math.PI) / 5 - Math.PI / 2
+    const d = i % 2 ? r * 0.42 : r
+    return [cx + d * Math.cos(a), cy + d * Math.sin(a)]
+  }))
+
+// A festive badge; it is cropped to a round mark and to a wide strip, so it keeps to the middle.
+const badge: Layer[] = [
+  {
+    shape: union(...Array.from({ length: 12 }, (_, i) => {
+      const a = (i * Math.PI) / 6
+      const at = (d: number, da = 0): [number, number] => [0.5 + d * Math.cos(a + da), 0.5 + d * Math.sin(a + da)]
+      return polygon([at(0.25, -0.2), at(0.47), at(0.25, 0.2)])
+    })),
+    color: [0xff, 0xd0, 0x4d],
+  },
+  { shape: circle(0.5, 0.5, 0.3), color: [0xe8, 0x3a, 0x14] },
+  { shape: star(0.5, 0.52, 0.2), color: [0xff, 0xe1, 0x7a] },
+]
+
+// Drawn on a 0..1.67 × 0..1 field (160 × 96 pixels).
+const cloud = union(
+  circle(0.58, 0.56, 0.2),
+  circle(0.86, 0.44, 0.27),
+  circle(1.12, 0.58, 0.18),
+  box(0.4, 0.56, 1.3, 0.78, 0.11),
+)
+
+// White arrow on a round orange mark.
+const zoneArrow = `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">
+<circle cx="24" cy="24" r="24" fill="#ff8a3d"/>
+<path d="M20 14 L30 24 L20 34" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>
+</svg>
+`
+
+const mallImages: Record<string, Buffer | string> = {
+  ...tabs,
+  'new/gageheah.png': render(144, 144, wechat),
+  'new/gagagae.png': render(144, 144, moments),
+  'icon_ali.png': render(72, 72, alipay),
+  'shouchang.png': icon(64, heart, DARK),
+  'shouchangdao.png': icon(64, union(heartArea, heart), RED),
+  'shouioasdh.png': icon(64, house, DARK),
+  'kefuas.png': icon(64, headset, DARK),
+  'duibasd.png': render(40, 40, checked),
+  'icon_close.png': icon(56, cross, SOFT),
+  'jiajiajiajai.png': icon(56, cross, DARK),
+  'new/bianji.png': icon(56, pencil, SOFT),
+  'new/fhdai.png': render(320, 320, emptyBox),
+  'new/dw.png': icon(64, pin, RED),
+  'lingdang.png': render(36, 40, [{ shape: bell, color: RED }]),
+  'juxingle.png': render(18, 24, [{ shape: chevron, color: SOFT }]),
+  'xiaoxi.png': icon(64, bubble, WHITE),
+  'tubiao.svg': zoneArrow,
+  'huangguan.png': render(160, 160, crown),
+  'gouwujsad.png': render(160, 160, cart),
+  'qiduo.png': render(160, 160, badge),
+  'yunduoasd.png': render(160, 96, [{ shape: cloud, color: WHITE }]),
 }
-console.log(`Wrote ${Object.keys(files).length} images to ${target}`)
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..')
+for (const [folder, images] of [
+  [join(root, 'public', 'static'), appImages],
+  [join(root, 'sandbox', 'static', 'tuan'), mallImages],
+] as const) {
+  for (const [name, content] of Object.entries(images)) {
+    const file = join(folder, name)
+    mkdirSync(dirname(file), { recursive: true })
+    writeFileSync(file, content)
+  }
+  console.log(`Wrote ${Object.keys(images).length} images to ${folder}`)
+}
