@@ -55,6 +55,9 @@ function homeServer(overrides: Record<string, Handler> = {}) {
   })
 }
 
+/** The load's requests, in the order they go out. */
+const LOAD_METHODS = ['bannerList', 'notice', 'getCategoryList', 'hotList', 'advertisement', 'productList', 'productList', 'groupWork']
+
 const gridCalls = (server: ReturnType<typeof homeServer>) => server.callsOf('productList').filter((c) => c.params.size === '8')
 const tiles = (page: ReturnType<typeof mountPage>) => page.wrapper.findAll('.home__grid .goods-tile')
 const footer = (page: ReturnType<typeof mountPage>) => page.wrapper.find('.load-more').attributes('data-status')
@@ -81,16 +84,7 @@ describe('home load', () => {
     const server = homeServer({ bannerList: () => new Promise(() => undefined) })
     mountPage(Index, { path: 'pages/index/index' })
     // all eight are out before any reply has landed
-    expect(server.calls.map((c) => c.method)).toEqual([
-      'bannerList',
-      'notice',
-      'getCategoryList',
-      'hotList',
-      'advertisement',
-      'productList',
-      'productList',
-      'groupWork',
-    ])
+    expect(server.calls.map((c) => c.method)).toEqual(LOAD_METHODS)
     const [, , , , , grid, jingpit, group] = server.calls
     for (const c of server.calls.slice(0, 5)) expect(c.params).toEqual({})
     expect(Object.entries(grid.params)).toEqual([
@@ -235,16 +229,7 @@ describe('home grid paging', () => {
     page.pullDown()
     await nextTick()
     expect(tiles(page)).toHaveLength(0)
-    expect(server.calls.slice(before).map((c) => c.method)).toEqual([
-      'bannerList',
-      'notice',
-      'getCategoryList',
-      'hotList',
-      'advertisement',
-      'productList',
-      'productList',
-      'groupWork',
-    ])
+    expect(server.calls.slice(before).map((c) => c.method)).toEqual(LOAD_METHODS)
     await flushPromises()
     expect(tiles(page)).toHaveLength(8)
   })
