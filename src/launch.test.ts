@@ -17,6 +17,10 @@ vi.mock('./platform/pages', async (orig) => ({
     nav.urls.push(url)
     return Promise.resolve()
   }),
+  switchTab: vi.fn(({ url }: { url: string }) => {
+    nav.urls.push('switchTab ' + url)
+    return Promise.resolve()
+  }),
 }))
 
 import { launch, openPushPayload, PUSH_TAP_DELAY } from './launch'
@@ -75,8 +79,11 @@ afterEach(() => {
 })
 
 describe('launch', () => {
-  it('runs its steps in order and writes the region table', async () => {
+  it('runs its steps in order, writes the region table and then restores the login', async () => {
     setup('android', false)
+    localStorage.setItem('userInfo', JSON.stringify({ id: 9, uid: 9 }))
+    const store = useStore()
+    vi.spyOn(store, 'login').mockImplementation(() => void log.push('store.login'))
     await launch(regionLoader)
     await flushPromises()
     const order = log.filter((l) => !l.startsWith('device.') && !l.startsWith('notifications.openSettings'))
@@ -91,6 +98,7 @@ describe('launch', () => {
       'push.onClick',
       'push.onReceive',
       'region',
+      'store.login',
     ])
     expect(push.calls.find((c) => c.name === 'setAlias')?.args).toEqual(['testAlias'])
     expect(JSON.parse(localStorage.getItem('region')!)).toEqual(region)
@@ -156,13 +164,16 @@ describe('launch', () => {
 
 describe('push payloads stay in bounds', () => {
   it.each([
-    ['/pagesA/public/login?phone_code=1', true],
-    ['pagesA/set/agree-privacy?type=2', true],
-    ['/pagesA/nowhere/page', false],
-    ['https://evil.example/', false],
-    ['javascript:alert(1)', false],
-    ['', false],
-  ])('%s → opened %s', (payload, opened) => {
-    expect(openPushPayload(payload)).toBe(opened)
+    ['/pagesA/public/login?phone_code=1', '/pagesA/public/login?phone_code=1'],
+    ['pagesA/set/agree-privacy?type=2', '/pagesA/set/agree-privacy?type=2'],
+    ['/pages/index/user', 'switchTab /pages/index/user'],
+    ['/pagesA/nowhere/page', undefined],
+    ['https://evil.example/', undefined],
+    ['//evil.example/pagesA/public/login', undefined],
+    ['javascript:alert(1)', undefined],
+    ['', undefined],
+  ])('%s → opens %s', (payload, opened) => {
+    expect(openPushPayload(payload)).toBe(opened !== undefined)
+    expect(nav.urls).toEqual(opened === undefined ? [] : [opened])
   })
 })

@@ -9,7 +9,7 @@ import { notifications } from './platform/services/notifications'
 import { device } from './platform/services/device'
 import { showModal } from './platform/ui'
 import { getStorage, getStorageSync, setStorageSync } from './platform/storage'
-import { navigateTo, parseUrl } from './platform/pages'
+import { navigateTo, parseUrl, switchTab } from './platform/pages'
 import { findPage } from './platform/pages/stack'
 import { useStore, type UserInfo } from './store'
 
@@ -19,11 +19,15 @@ export const PUSH_TAP_DELAY = 1500
 export function openPushPayload(payload: string): boolean {
   const url = payload.trim()
   const { path } = parseUrl(url)
-  if (!path || !findPage(path) || /^[a-z][a-z0-9+.-]*:/i.test(url)) {
+  const def = path ? findPage(path) : undefined
+  if (!def || /^[a-z][a-z0-9+.-]*:/i.test(url)) {
     console.warn('push payload is not a page of this app; ignored:', url.slice(0, 200))
     return false
   }
-  navigateTo({ url: url.startsWith('/') ? url : '/' + url }).catch(() => undefined)
+  const target = url.startsWith('/') ? url : '/' + url
+  // a tab page cannot stand on top of the stack: the notice opens its tab
+  const open = def.tab ? switchTab : navigateTo
+  open({ url: target }).catch(() => undefined)
   return true
 }
 

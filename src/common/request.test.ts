@@ -1,10 +1,25 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { installFakeServer, httpStatus, networkDown, rawReply, refuse } from './testing'
-import { POST, failureText, isSuccess } from './request'
+import { POST, failureText, isSuccess, uploadFile } from './request'
 import { apis, createClient, operations } from './api'
 import { setTransport } from '../platform/http'
+import { buildSignedParams } from './sign'
+import { settings } from './config'
+
+const layer = vi.hoisted(() => [] as string[])
+vi.mock('../platform/ui', async (orig) => ({
+  ...(await orig<typeof import('../platform/ui')>()),
+  showLoading: (o: unknown) => void layer.push('show ' + JSON.stringify(o)),
+  hideLoading: () => void layer.push('hide'),
+}))
 
 const URL = 'http://server.test/api.php?s=Tolm'
+
+afterEach(() => {
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+  layer.length = 0
+})
 
 describe('telling success from refusal', () => {
   it.each([
@@ -54,6 +69,74 @@ describe('POST outcomes', () => {
 
   it('fails at once without an address', async () => {
     await expect(POST('')).rejects.toEqual({ detail: '缺少参数!', type: 'fail' })
+  })
+
+  it.each([
+    ['a success', 'x', true],
+    ['a refusal', refuse('不行'), false],
+    ['status 500', httpStatus(500), false],
+    ['no connection', networkDown(), false],
+  ])('with the loading option shows "加载中" with a mask until %s arrives', async (_l, outcome, ok) => {
+    installFakeServer({ notice: () => outcome })
+    const call = POST(URL, buildSignedParams('notice', {}, { key: settings.signKey, ip: settings.clientIp }), { loading: true })
+    expect(layer).toEqual(['show {"title":"加载中","mask":true}'])
+    expect(await call.then(() => true, () => false)).toBe(ok)
+    expect(layer).toEqual(['show {"title":"加载中","mask":true}', 'hide'])
+  })
+
+  it('server calls show no loading layer', async () => {
+    installFakeServer({ notice: () => 'x' })
+    await apis.notice()
+    expect(layer).toEqual([])
+  })
+
+  it('fails as a transport failure when no reply comes within 60 s', async () => {
+    vi.useFakeTimers()
+    setTransport(null)
+    vi.stubGlobal('fetch', (_u: string, init: RequestInit) => new Promise((_r, reject) => init.signal!.addEventListener('abort', () => reject(new Error('aborted')))))
+    let outcome: unknown = 'pending'
+    POST(URL, { a: 1 }).catch((e) => (outcome = e))
+    await vi.advanceTimersByTimeAsync(59999)
+    expect(outcome).toBe('pending')
+    await vi.advanceTimersByTimeAsync(1)
+    expect(outcome).toEqual({ detail: '网络异常，请稍后再试!', type: 'fail' })
+  })
+})
+
+describe('uploadFile', () => {
+  const file = new Blob(['x'], { type: 'image/png' })
+  const replying = (body: unknown) => vi.fn(async () => new Response(typeof body === 'string' ? body : JSON.stringify(body)))
+
+  it.each([
+    ['success 1 puts the prefix before data.url', { success: 1, data: { url: 'a/b.png' } }, { ok: { success: 1, data: { url: 'https://img.test/a/b.png' } } }],
+    ['success "1" counts too', { success: '1', data: { url: 'c.png' } }, { ok: { success: '1', data: { url: 'https://img.test/c.png' } } }],
+    ['another success fails with the reply msg', { success: 0, msg: '图片过大' }, { fail: { detail: '图片过大', type: 'fail' } }],
+    ['a reply that is not JSON', '<html>', { fail: { detail: '文件上传失败，请重试!', type: 'fail' } }],
+  ])('%s', async (_l, body, expected) => {
+    setTransport(null)
+    const fetch = replying(body)
+    vi.stubGlobal('fetch', fetch)
+    const result = await uploadFile(URL, 'https://img.test/', { file }).then((ok) => ({ ok }), (fail) => ({ fail }))
+    expect(result).toEqual(expected)
+    const form = (fetch.mock.calls[0] as unknown as [string, RequestInit])[1].body as FormData
+    expect(form.get('file')).toBeInstanceOf(Blob)
+  })
+
+  it('a transport failure gives "文件上传失败，请重试!"', async () => {
+    setTransport(null)
+    vi.stubGlobal('fetch', async () => Promise.reject(new TypeError('offline')))
+    await expect(uploadFile(URL, '', { file })).rejects.toEqual({ detail: '文件上传失败，请重试!', type: 'fail' })
+  })
+
+  it.each([
+    ['the address', '', { file }],
+    ['the file', URL, {}],
+    ['the file path', URL, { filePath: '' }],
+  ])('without %s fails with "缺少参数!" and sends nothing', async (_l, url, options) => {
+    const fetch = vi.fn()
+    vi.stubGlobal('fetch', fetch)
+    await expect(uploadFile(url, '', options)).rejects.toEqual({ detail: '缺少参数!', type: 'fail' })
+    expect(fetch).not.toHaveBeenCalled()
   })
 })
 

@@ -107,6 +107,7 @@ export interface UploadOptions {
 
 /** One-file multipart upload of the field "file"; the prefix goes before the reply's `data.url`. */
 export async function uploadFile(url: string, prefix: string, options: UploadOptions = {}): Promise<any> {
+  if (!url || (!options.file && !options.filePath)) throw failure(MSG_MISSING)
   let file = options.file
   if (!file && options.filePath) {
     try {

@@ -1,4 +1,28 @@
-import { test, expect, topPage } from './fixtures'
+import type { Page } from '@playwright/test'
+import { test, expect, skipConsent, topPage } from './fixtures'
+
+const frames = (page: Page) => page.locator('.page-frame')
+const hash = (page: Page) => new URL(page.url()).hash
+
+/** A finger dragging down from a point, through the browser's touch input; `release()` lifts it. */
+async function dragDown(page: Page, x: number, y: number, distance: number) {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (distance * i) / 10 }] })
+  }
+  return { release: () => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }) }
+}
+
+/** The `page` field of every goods request the app sends from now on. */
+function goodsPages(page: Page): string[] {
+  const asked: string[] = []
+  page.on('request', (r) => {
+    const form = new URLSearchParams(r.postData() ?? '')
+    if (r.url().includes('api.php') && form.get('method') === 'productList' && form.get('size') === '8') asked.push(form.get('page') ?? '')
+  })
+  return asked
+}
 
 test.describe('app frame', () => {
   test('starts at a phone viewport, writes the region table and shows the entry page', async ({ page }) => {
@@ -49,12 +73,98 @@ test.describe('app frame', () => {
     expect(page.url()).toContain('#/pagesA/public/login')
   })
 
-  test('a reload reopens the top page as a stack of one', async ({ page }) => {
+  test('a reload reopens the top page as a stack of one; back then opens the page before it', async ({ page }) => {
     await page.goto('/#/pagesA/public/login')
     await page.getByText('以阅读并同意软件许可服务协议').click()
     await expect(topPage(page)).toHaveAttribute('data-page', 'pagesA/set/agree-privacy')
     await page.reload()
     await expect(topPage(page)).toHaveAttribute('data-page', 'pagesA/set/agree-privacy')
-    await expect(page.locator('.page-frame')).toHaveCount(1)
+    await expect(frames(page)).toHaveCount(1)
+    await page.goBack()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pagesA/public/login')
+    await expect(frames(page)).toHaveCount(1)
+    expect(hash(page)).toBe('#/pagesA/public/login')
+    await page.goForward()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pagesA/set/agree-privacy')
+    await expect(frames(page)).toHaveCount(2)
+  })
+
+  test('forward reopens the page that back closed, and one back press closes it again', async ({ page }) => {
+    await page.goto('/#/pagesA/public/login')
+    await page.getByText('以阅读并同意软件许可服务协议').click()
+    await expect(frames(page)).toHaveCount(2)
+    await page.goBack()
+    await expect(frames(page)).toHaveCount(1)
+    await page.goForward()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pagesA/set/agree-privacy')
+    await expect(frames(page)).toHaveCount(2)
+    expect(hash(page)).toBe('#/pagesA/set/agree-privacy?type=1')
+    await page.goBack()
+    await expect(frames(page)).toHaveCount(1)
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pagesA/public/login')
+    expect(await page.evaluate(() => history.length)).toBe(3)
+  })
+
+  test('an address typed by hand opens on top; one that is not a page says so and changes nothing', async ({ page }) => {
+    await page.goto('/#/pagesA/public/login')
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pagesA/public/login')
+    await page.evaluate(() => (location.hash = '#/pagesA/set/agree-privacy?type=2'))
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pagesA/set/agree-privacy')
+    await expect(frames(page)).toHaveCount(2)
+    await page.goBack()
+    await expect(frames(page)).toHaveCount(1)
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pagesA/public/login')
+
+    await page.evaluate(() => (location.hash = '#/pagesA/nowhere/page'))
+    await expect(page.getByText('页面不存在')).toBeVisible()
+    await expect.poll(() => hash(page)).toBe('#/pagesA/public/login')
+    await expect(frames(page)).toHaveCount(1)
+  })
+
+  test('switchTab from a deep stack closes the pages above and takes the browser back to the first entry', async ({ page }) => {
+    await skipConsent(page)
+    await page.goto('/')
+    await topPage(page).locator('.home__tile').first().click()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pagesA/product/product')
+    await topPage(page).locator('.product-guess .goods-tile').first().click()
+    await expect(frames(page)).toHaveCount(3)
+    await topPage(page).locator('.product-bar__icon', { hasText: '首页' }).click()
+    await expect(frames(page)).toHaveCount(1)
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
+    expect(hash(page)).toBe('#/pages/index/index')
+    // no entry was added: the pages above are the browser's forward list
+    expect(await page.evaluate(() => history.length)).toBe(4)
+    await page.goForward()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pagesA/product/product')
+    await expect(frames(page)).toHaveCount(2)
+  })
+
+  test('every new bottom of a list asks for the next page; pull-down leaves the page and its fixed bars in place and asks for the first page again', async ({ page }) => {
+    await skipConsent(page)
+    const asked = goodsPages(page)
+    await page.goto('/')
+    const home = topPage(page)
+    await expect(home.locator('.home__tile').first()).toBeVisible()
+    await expect.poll(() => asked).toEqual(['1'])
+
+    const scroller = home.locator('.page-scroll')
+    const toBottom = () => scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await toBottom()
+    await expect.poll(() => asked).toEqual(['1', '2'])
+    await expect(home.locator('.home__tile:not(.home__tile--filler)')).toHaveCount(16)
+    // straight to the new bottom, without leaving the bottom zone in between
+    await toBottom()
+    await expect.poll(() => asked).toEqual(['1', '2', '3'])
+
+    await scroller.evaluate((el) => el.scrollTo(0, 0))
+    const bar = home.locator('.inner-tabs')
+    const resting = await bar.boundingBox()
+    const finger = await dragDown(page, 195, 300, 240)
+    await expect(home.locator('.van-pull-refresh__head')).toHaveText('释放即可刷新...')
+    expect(await bar.boundingBox()).toEqual(resting)
+    await page.screenshot({ path: '/tmp/rev2-frame-pull.png' })
+    await finger.release()
+    await expect.poll(() => asked).toEqual(['1', '2', '3', '1'])
+    await expect(home.locator('.van-pull-refresh__head')).toHaveText('')
   })
 })

@@ -15,16 +15,25 @@ vi.mock('../../pages', () => {
         hooks.onShow(() => log.push(`${name}:show`))
         hooks.onHide(() => log.push(`${name}:hide`))
         hooks.onUnload(() => log.push(`${name}:unload`))
-        hooks.onBackPress(() => (name === 'keep' ? true : undefined))
+        hooks.onBackPress(() => {
+          if (name === 'keep') return true
+          // like order creation over an older order page: going back skips both
+          if (name === 'skip') {
+            ;(globalThis as any).__stack.navigateBack({ delta: 2 }).catch(() => undefined)
+            return true
+          }
+        })
         return () => h('button', { class: `p-${name}`, onClick: () => count.value++ }, `${name} ${count.value}`)
       },
     })
   const table = [
     { path: 'pages/index/index', title: '首页', tab: true },
     { path: 'pages/index/user', title: '我的', tab: true },
-    { path: 'pagesA/a/a', title: 'A' },
+    { path: 'pagesA/a/a', title: 'A', pullDown: true },
     { path: 'pagesA/b/b', title: 'B' },
     { path: 'pagesA/keep/keep', title: 'K' },
+    { path: 'pagesA/skip/skip', title: 'S' },
+    { path: 'pagesA/slow/slow', title: 'L' },
     { path: 'pagesA/unbuilt/unbuilt', title: 'U' },
   ]
   const comps: Record<string, any> = {
@@ -33,17 +42,30 @@ vi.mock('../../pages', () => {
     'pagesA/a/a': make('a'),
     'pagesA/b/b': make('b'),
     'pagesA/keep/keep': make('keep'),
+    'pagesA/skip/skip': make('skip'),
+    'pagesA/slow/slow': make('slow'),
   }
   ;(globalThis as any).__comps = comps
   return { pageTable: table, entryPage: 'pages/index/index', tabBar: [] }
 })
 
+const toasts = vi.hoisted(() => [] as unknown[])
+vi.mock('../ui', async (orig) => ({ ...(await orig<typeof import('../ui')>()), showToast: (t: unknown) => void toasts.push(t) }))
+
 import * as hooks from './hooks'
+import * as stack from './stack'
 import PageHost from './PageHost.vue'
 import { getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, resetStack, setPageLoader, start, state, switchTab, backPressKept } from './stack'
+import { startHistory, stopHistory, type BrowserWindow } from './history'
+import { startPullDownRefresh, stopPullDownRefresh } from './window'
 ;(globalThis as any).__hooks = hooks
+;(globalThis as any).__stack = stack
 const comps = (globalThis as any).__comps
-setPageLoader((p) => (comps[p] ? () => Promise.resolve({ default: comps[p] }) : undefined))
+/** the slow page's component arrives when the test says so */
+let slowLoad: Promise<unknown> = Promise.resolve()
+setPageLoader((p) =>
+  comps[p] ? () => (p === 'pagesA/slow/slow' ? slowLoad : Promise.resolve()).then(() => ({ default: comps[p] })) : undefined,
+)
 
 const routes = () => getCurrentPages().map((p) => p.route)
 
@@ -162,6 +184,32 @@ describe('navigation stack', () => {
     expect(document.body.textContent).toContain('页面不存在')
   })
 
+  it('ends the pull-down refresh of a page that another page covered before the reply came', async () => {
+    await boot()
+    await navigateTo({ url: '/pagesA/a/a' })
+    await flushPromises()
+    const a = getCurrentPages()[1].ctx
+    startPullDownRefresh()
+    expect(a.refreshing.value).toBe(true)
+    await navigateTo({ url: '/pagesA/b/b' })
+    stopPullDownRefresh()
+    expect(a.refreshing.value).toBe(false)
+  })
+
+  it('a deep link whose page cannot be fetched shows the error in its place and says why', async () => {
+    resetStack()
+    toasts.length = 0
+    mount(PageHost, { attachTo: document.body })
+    slowLoad = Promise.reject(new Error('offline'))
+    slowLoad.catch(() => undefined)
+    await expect(start('/pagesA/slow/slow')).resolves.toBeUndefined()
+    slowLoad = Promise.resolve()
+    await nextTick()
+    expect(state.startError).toBe('/pagesA/slow/slow')
+    expect(toasts).toEqual(['页面加载失败，请检查网络后重试'])
+    expect(document.body.textContent).toContain('页面加载失败')
+  })
+
   it('lets a page keep itself on a back press', async () => {
     await boot()
     await navigateTo({ url: '/pagesA/keep/keep' })
@@ -169,5 +217,244 @@ describe('navigation stack', () => {
     expect(backPressKept()).toBe(true)
     await navigateBack()
     expect(backPressKept()).toBe(false)
+  })
+})
+
+/**
+ * A browser history in memory: entries with their state and hash, moves that
+ * report themselves a moment later as the browser does, and the user's own
+ * back, forward, typed addresses and reloads.
+ */
+function fakeBrowser() {
+  let entries: { state: unknown; hash: string }[] = [{ state: null, hash: '' }]
+  let index = 0
+  const listeners = new Set<(ev: PopStateEvent) => void>()
+  const report = () => {
+    const ev = { state: entries[index].state } as PopStateEvent
+    for (const fn of [...listeners]) fn(ev)
+  }
+  const move = (n: number) =>
+    setTimeout(() => {
+      const to = Math.min(entries.length - 1, Math.max(0, index + n))
+      if (to === index) return
+      index = to
+      report()
+    }, 0)
+  const add = (state: unknown, hash: string) => {
+    entries = entries.slice(0, index + 1)
+    entries.push({ state, hash })
+    index++
+  }
+  const win: BrowserWindow = {
+    history: {
+      get state() {
+        return entries[index].state
+      },
+      pushState: (st: unknown, _t: string, url?: string | URL | null) => add(st, String(url)),
+      replaceState: (st: unknown, _t: string, url?: string | URL | null) => void (entries[index] = { state: st, hash: String(url) }),
+      go: (n?: number) => move(n ?? 0),
+    },
+    location: {
+      get hash() {
+        return entries[index].hash
+      },
+    },
+    addEventListener: (_t, fn) => void listeners.add(fn),
+    removeEventListener: (_t, fn) => void listeners.delete(fn),
+  }
+  return {
+    win,
+    back: () => move(-1),
+    forward: () => move(1),
+    typed(hash: string) {
+      add(null, hash)
+      setTimeout(report, 0)
+    },
+    /** the hashes of all entries, and which one is current */
+    get hashes() {
+      return entries.map((e) => e.hash)
+    },
+    get index() {
+      return index
+    },
+    get hash() {
+      return entries[index].hash
+    },
+  }
+}
+
+/** Lets the browser report its moves and the stack follow them. */
+async function settle() {
+  for (let i = 0; i < 6; i++) {
+    await new Promise((r) => setTimeout(r, 0))
+    await flushPromises()
+  }
+}
+
+describe('browser history', () => {
+  let browser: ReturnType<typeof fakeBrowser>
+  const topUrl = () => '#' + getCurrentPages()[getCurrentPages().length - 1].$page.fullPath
+
+  async function launchAt(hash = '') {
+    stopHistory()
+    resetStack()
+    log.length = 0
+    mount(PageHost, { attachTo: document.body })
+    startHistory(browser.win)
+    await start(hash.replace(/^#/, ''))
+    await settle()
+  }
+
+  beforeEach(async () => {
+    toasts.length = 0
+    browser = fakeBrowser()
+    await launchAt()
+  })
+
+  it('gives each page on the stack one entry, and back in the browser pops the page', async () => {
+    await navigateTo({ url: '/pagesA/a/a?x=1' })
+    await navigateTo({ url: '/pagesA/b/b' })
+    await settle()
+    expect(browser.hashes).toEqual(['#/pages/index/index', '#/pagesA/a/a?x=1', '#/pagesA/b/b'])
+    browser.back()
+    await settle()
+    expect(routes()).toEqual(['pages/index/index', 'pagesA/a/a'])
+    expect(log.slice(-2)).toEqual(['b:unload', 'a:show'])
+    await navigateBack()
+    await settle()
+    expect(routes()).toEqual(['pages/index/index'])
+    expect([browser.index, browser.hash]).toEqual([0, '#/pages/index/index'])
+  })
+
+  it('keeps a page that answers true to the back press, with its entry', async () => {
+    await navigateTo({ url: '/pagesA/keep/keep' })
+    await settle()
+    browser.back()
+    await settle()
+    expect(routes()).toEqual(['pages/index/index', 'pagesA/keep/keep'])
+    expect([browser.index, browser.hash]).toEqual([1, '#/pagesA/keep/keep'])
+    // and the next back press still reaches it
+    browser.back()
+    await settle()
+    expect(browser.index).toBe(1)
+  })
+
+  it('lets a kept page go back two pages from its back press, the browser ending on the page left', async () => {
+    await navigateTo({ url: '/pagesA/a/a' })
+    await navigateTo({ url: '/pagesA/b/b' })
+    await navigateTo({ url: '/pagesA/skip/skip' })
+    await settle()
+    browser.back()
+    await settle()
+    expect(routes()).toEqual(['pages/index/index', 'pagesA/a/a'])
+    expect([browser.index, browser.hash]).toEqual([1, '#/pagesA/a/a'])
+    browser.back()
+    await settle()
+    expect(routes()).toEqual(['pages/index/index'])
+    expect(browser.index).toBe(0)
+  })
+
+  it('forward reopens the page that back closed, in the same entry', async () => {
+    await navigateTo({ url: '/pagesA/a/a?n=1' })
+    await settle()
+    browser.back()
+    await settle()
+    browser.forward()
+    await settle()
+    expect(getCurrentPages().map((p) => p.$page.fullPath)).toEqual(['/pages/index/index', '/pagesA/a/a?n=1'])
+    expect(browser.hashes).toHaveLength(2)
+    browser.back()
+    await settle()
+    expect(routes()).toEqual(['pages/index/index'])
+    expect(browser.index).toBe(0)
+  })
+
+  it('after a reload, back opens the entries left from before as the only page, and forward comes back', async () => {
+    await navigateTo({ url: '/pagesA/a/a' })
+    await navigateTo({ url: '/pagesA/b/b' })
+    await settle()
+    await launchAt(browser.hash)
+    expect(routes()).toEqual(['pagesA/b/b'])
+    browser.back()
+    await settle()
+    expect(routes()).toEqual(['pagesA/a/a'])
+    expect(browser.hash).toBe(topUrl())
+    browser.back()
+    await settle()
+    expect(routes()).toEqual(['pages/index/index'])
+    browser.forward()
+    await settle()
+    expect(routes()).toEqual(['pages/index/index', 'pagesA/a/a'])
+    expect([browser.index, browser.hash]).toEqual([1, topUrl()])
+    browser.back()
+    await settle()
+    expect(routes()).toEqual(['pages/index/index'])
+  })
+
+  it('after a reload, back to the same page with another query opens that one', async () => {
+    await launchAt('#/pagesA/a/a?n=1')
+    await navigateTo({ url: '/pagesA/a/a?n=2' })
+    await settle()
+    await launchAt(browser.hash)
+    browser.back()
+    await settle()
+    expect(getCurrentPages().map((p) => p.options.n)).toEqual(['1'])
+    expect(browser.hash).toBe('#/pagesA/a/a?n=1')
+  })
+
+  it.each([
+    ['a page opens on top', '#/pagesA/a/a?q=%E6%99%93', ['pages/index/index', 'pagesA/a/a'], 2, []],
+    ['a tab page opens as its tab', '#/pages/index/user', ['pages/index/user'], 2, []],
+    ['an unknown address says so and stays', '#/pagesA/nowhere/x', ['pages/index/index'], 1, ['页面不存在']],
+  ])('an address typed by hand: %s', async (_l, hash, stackAfter, entries, shown) => {
+    browser.typed(hash)
+    await settle()
+    expect(routes()).toEqual(stackAfter)
+    expect(toasts).toEqual(shown)
+    expect(browser.hash).toBe(topUrl())
+    expect(browser.index).toBe(entries - 1)
+  })
+
+  it('a typed address closes again with one back press', async () => {
+    browser.typed('#/pagesA/a/a?q=%E6%99%93')
+    await settle()
+    expect(getCurrentPages()[1].options).toEqual({ q: '晓' })
+    browser.back()
+    await settle()
+    expect(routes()).toEqual(['pages/index/index'])
+    expect(browser.index).toBe(0)
+  })
+
+  it('switchTab from a deep stack takes the browser back to the first entry', async () => {
+    await navigateTo({ url: '/pagesA/a/a' })
+    await navigateTo({ url: '/pagesA/b/b' })
+    await navigateTo({ url: '/pagesA/a/a?n=2' })
+    await switchTab({ url: '/pages/index/user' })
+    await settle()
+    expect(routes()).toEqual(['pages/index/user'])
+    expect([browser.index, browser.hash]).toEqual([0, '#/pages/index/user'])
+  })
+
+  it('a back press while a page is still loading leaves the browser on the page it shows', async () => {
+    await navigateTo({ url: '/pagesA/a/a' })
+    await settle()
+    let arrive!: () => void
+    slowLoad = new Promise<void>((r) => (arrive = r))
+    const opening = navigateTo({ url: '/pagesA/slow/slow' })
+    browser.back()
+    await settle()
+    arrive()
+    await opening
+    await settle()
+    slowLoad = Promise.resolve()
+    expect(browser.hash).toBe(topUrl())
+    // every further back press closes one page, until the first
+    const depth = getCurrentPages().length
+    for (let i = depth; i > 1; i--) {
+      browser.back()
+      await settle()
+      expect(getCurrentPages()).toHaveLength(i - 1)
+      expect(browser.hash).toBe(topUrl())
+    }
   })
 })

@@ -7,6 +7,10 @@ import { markRaw, shallowReactive, type Component } from 'vue'
 import { entryPage, pageTable, type PageDef } from '../../pages'
 import { PageContext } from './context'
 import { buildUrl, parseUrl, type Query } from './url'
+import { showToast } from '../ui'
+
+export const MSG_NO_PAGE = '页面不存在'
+export const MSG_LOAD_FAILED = '页面加载失败，请检查网络后重试'
 
 export interface PageEntry {
   id: number
@@ -18,10 +22,17 @@ export interface NavFailure {
   errMsg: string
 }
 
-/** Hooks for the browser-history bridge (history.ts); no-ops until it is started. */
+/**
+ * Hooks for the browser-history bridge (history.ts); no-ops until it is started.
+ * Changes that the browser itself started (its back and forward buttons, an
+ * address typed by hand) are made "in place" and report nothing here.
+ */
 export interface StackObserver {
-  push(url: string, depth: number): void
+  /** a page was opened on top; the stack is now `depth` deep */
+  push(url: string, depth: number): void | Promise<void>
+  /** the page on top, at `depth`, was replaced (or is the only page) */
   replace(url: string, depth: number): void
+  /** the stack was cut back to `depth` pages; the browser goes back to that page's entry */
   back(delta: number, url: string, depth: number): Promise<void>
 }
 
@@ -42,6 +53,8 @@ export const state = shallowReactive({
   tabs: [] as PageEntry[],
   /** an address that could not be opened at start, shown instead of a page */
   startError: '' as string,
+  /** why it could not be opened */
+  startErrorTitle: '' as string,
 })
 
 let observer: StackObserver | null = null
@@ -69,6 +82,8 @@ async function resolve(api: string, url: string): Promise<{ def: PageDef; query:
   try {
     mod = await loader()
   } catch (e) {
+    // usually the network: say so, since callers only log a failed navigation
+    showToast(MSG_LOAD_FAILED)
     throw fail(api, `页面加载失败: ${url} (${(e as Error)?.message ?? e})`)
   }
   return { def, query, component: markRaw(mod.default) }
@@ -118,31 +133,47 @@ export interface UrlOptions {
   url: string
 }
 
+/** How a change reaches the browser history: as a navigation of our own, or in place after the browser moved. */
+type HistoryMode = 'move' | 'inPlace'
+
+async function openOnTop(api: string, url: string, mode: HistoryMode): Promise<void> {
+  const { def, query, component } = await resolve(api, url)
+  if (def.tab) {
+    // the browser may name a tab page (an address typed by hand): it opens as the tab
+    if (mode === 'inPlace') return showRoot(def, query, component, true, mode)
+    throw fail(api, `不能打开标签页，请使用 switchTab: ${url}`)
+  }
+  hideTop()
+  const entry = makeEntry(def, query, component)
+  state.startError = ''
+  state.stack = [...state.stack, entry]
+  if (mode === 'move') await observer?.push(entry.ctx.url, state.stack.length)
+}
+
 export function navigateTo({ url }: UrlOptions): Promise<void> {
-  return serial(async () => {
-    const { def, query, component } = await resolve('navigateTo', url)
-    if (def.tab) throw fail('navigateTo', `不能打开标签页，请使用 switchTab: ${url}`)
-    hideTop()
-    const entry = makeEntry(def, query, component)
-    state.stack = [...state.stack, entry]
-    observer?.push(entry.ctx.url, state.stack.length)
-  })
+  return serial(() => openOnTop('navigateTo', url, 'move'))
+}
+
+async function replaceTop(api: string, url: string, mode: HistoryMode): Promise<void> {
+  const { def, query, component } = await resolve(api, url)
+  if (def.tab) {
+    if (mode === 'inPlace') return showRoot(def, query, component, true, mode)
+    throw fail(api, `不能打开标签页，请使用 switchTab: ${url}`)
+  }
+  const old = top()
+  const entry = makeEntry(def, query, component)
+  if (old && !old.ctx.def.tab) destroy(old)
+  else if (old) {
+    old.ctx.fire('hide')
+    keepTab(old)
+  }
+  state.startError = ''
+  state.stack = [...state.stack.slice(0, -1), entry]
+  if (mode === 'move') observer?.replace(entry.ctx.url, state.stack.length)
 }
 
 export function redirectTo({ url }: UrlOptions): Promise<void> {
-  return serial(async () => {
-    const { def, query, component } = await resolve('redirectTo', url)
-    if (def.tab) throw fail('redirectTo', `不能打开标签页，请使用 switchTab: ${url}`)
-    const old = top()
-    const entry = makeEntry(def, query, component)
-    if (old && !old.ctx.def.tab) destroy(old)
-    else if (old) {
-      old.ctx.fire('hide')
-      keepTab(old)
-    }
-    state.stack = [...state.stack.slice(0, -1), entry]
-    observer?.replace(entry.ctx.url, state.stack.length)
-  })
+  return serial(() => replaceTop('redirectTo', url, 'move'))
 }
 
 function keepTab(entry: PageEntry): void {
@@ -150,32 +181,31 @@ function keepTab(entry: PageEntry): void {
 }
 
 export function navigateBack({ delta = 1 }: { delta?: number } = {}): Promise<void> {
-  return serial(() => popPages(delta, true))
+  return serial(async () => {
+    const n = Math.max(1, Math.floor(Number(delta) || 1))
+    if (state.stack.length <= 1) throw fail('navigateBack', '已经是第一个页面')
+    const removed = popTo(Math.max(1, state.stack.length - n))
+    await observer?.back(removed, top()!.ctx.url, state.stack.length)
+  })
 }
 
-async function popPages(delta: number, moveHistory: boolean): Promise<void> {
-  const n = Math.max(1, Math.floor(Number(delta) || 1))
-  if (state.stack.length <= 1) throw fail('navigateBack', '已经是第一个页面')
-  const keep = Math.max(1, state.stack.length - n)
+/** Closes the pages above `depth` (top first) and shows the one left on top; gives how many closed. */
+function popTo(depth: number): number {
+  const keep = Math.max(1, depth)
+  if (keep >= state.stack.length) return 0
   const removed = state.stack.slice(keep)
   state.stack = state.stack.slice(0, keep)
   for (const e of removed.reverse()) destroy(e)
   showTop()
-  if (moveHistory) await observer?.back(removed.length, top()!.ctx.url, state.stack.length)
+  return removed.length
 }
 
-/** Pops pages after the browser already went back (no history move of our own). */
-export function popFromHistory(delta: number): Promise<void> {
-  return serial(() => popPages(delta, false))
-}
-
-async function openRoot(api: string, url: string, keepTabs: boolean): Promise<void> {
-  const { def, query, component } = await resolve(api, url)
+async function showRoot(def: PageDef, query: Query, component: Component, keepTabs: boolean, mode: HistoryMode): Promise<void> {
   state.startError = ''
-  if (api === 'switchTab' && !def.tab) throw fail(api, `不是标签页: ${url}`)
   const previous = state.stack
   const current = top()
-  if (keepTabs && previous.length === 1 && current?.ctx.def.path === def.path) return
+  // already the only page (a tab is the same page whatever its query)
+  if (keepTabs && previous.length === 1 && current?.ctx.def.path === def.path && (def.tab || current.ctx.url === buildUrl(def.path, query))) return
   if (current?.ctx.loaded && (keepTabs && current.ctx.def.tab)) current.ctx.fire('hide')
   for (const e of previous) {
     if (keepTabs && e.ctx.def.tab) keepTab(e)
@@ -191,9 +221,16 @@ async function openRoot(api: string, url: string, keepTabs: boolean): Promise<vo
   else entry = makeEntry(def, query, component)
   state.stack = [entry]
   if (reused && entry !== current) entry.ctx.fire('show')
+  if (mode === 'inPlace') return
   const depth = previous.length
   if (depth > 1) await observer?.back(depth - 1, entry.ctx.url, 1)
   else observer?.replace(entry.ctx.url, 1)
+}
+
+async function openRoot(api: string, url: string, keepTabs: boolean): Promise<void> {
+  const { def, query, component } = await resolve(api, url)
+  if (api === 'switchTab' && !def.tab) throw fail(api, `不是标签页: ${url}`)
+  return showRoot(def, query, component, keepTabs, 'move')
 }
 
 export function switchTab({ url }: UrlOptions): Promise<void> {
@@ -202,6 +239,28 @@ export function switchTab({ url }: UrlOptions): Promise<void> {
 
 export function reLaunch({ url }: UrlOptions): Promise<void> {
   return serial(() => openRoot('reLaunch', url, false))
+}
+
+// ---- for the browser-history bridge: the browser has already moved ----
+
+/** Runs a job in turn with the navigations. */
+export const runInOrder = serial
+
+/** Closes the pages above `depth` without moving the browser history. */
+export function popInPlace(depth: number): void {
+  popTo(depth)
+}
+
+/**
+ * Opens an address the browser moved to, without touching the history:
+ * on top of the stack, in place of the top page, or as the only page (tab
+ * pages stay alive). A tab page always opens as the tab.
+ */
+export async function openInPlace(url: string, how: 'top' | 'replace' | 'root'): Promise<void> {
+  if (how === 'top') return openOnTop('navigateTo', url, 'inPlace')
+  if (how === 'replace') return replaceTop('redirectTo', url, 'inPlace')
+  const { def, query, component } = await resolve('reLaunch', url)
+  return showRoot(def, query, component, true, 'inPlace')
 }
 
 export interface PageObject {
@@ -230,18 +289,26 @@ export function backPressKept(): boolean {
   return t.ctx.fire('backPress', { from: 'backbutton' }).some((r) => r === true)
 }
 
-/** Opens the first page: the address of a deep link, or the entry page. */
+/**
+ * Opens the first page: the address of a deep link, or the entry page. An
+ * address that cannot be opened shows an error page in its place; this never
+ * rejects, so the launch screen always goes.
+ */
 export function start(url?: string): Promise<void> {
   const target = url && parseUrl(url).path ? url : '/' + entryPage
   const { path } = parseUrl(target)
   const def = defs.get(path)
+  const failed = (title: string) => {
+    state.startError = target
+    state.startErrorTitle = title
+  }
   state.startError = ''
   if (!def || !pageLoader(path)) {
-    state.startError = target
+    failed(MSG_NO_PAGE)
     console.error(`start: 页面不存在: ${target}`)
     return Promise.resolve()
   }
-  return reLaunch({ url: target })
+  return reLaunch({ url: target }).catch(() => failed(MSG_LOAD_FAILED))
 }
 
 /** Test helper: empties the stack without running any page handler. */
@@ -249,5 +316,6 @@ export function resetStack(): void {
   state.stack = []
   state.tabs = []
   state.startError = ''
+  state.startErrorTitle = ''
   queue = Promise.resolve()
 }

@@ -1,5 +1,5 @@
 /** Window operations of the page on top of the stack. */
-import { currentContext } from './stack'
+import { currentContext, state } from './stack'
 
 export const COLUMN_MAX_WIDTH = 480
 
@@ -10,9 +10,19 @@ export function setNavigationBarTitle({ title }: { title: string }): Promise<voi
   return Promise.resolve()
 }
 
+/**
+ * Ends the pull-down refresh of the page on top; when that page is not
+ * refreshing (its user opened another page before the reply came), it ends
+ * the refresh of the page that is, so no page keeps a spinner that nothing
+ * will stop.
+ */
 export function stopPullDownRefresh(): void {
   const t = currentContext()
-  if (t) t.refreshing.value = false
+  if (!t || t.refreshing.value) {
+    if (t) t.refreshing.value = false
+    return
+  }
+  for (const e of [...state.stack, ...state.tabs]) e.ctx.refreshing.value = false
 }
 
 export function startPullDownRefresh(): void {
