@@ -205,6 +205,8 @@ export function createSandbox(options: SandboxOptions): Server {
       if (req.method !== 'GET' && req.method !== 'HEAD') return sendText(res, 405, 'Method not allowed', { Allow: 'GET, HEAD' })
       if (path.startsWith(TUAN_PATH)) return serveTuanImage(res, options.tuanDir, path, req.method === 'HEAD')
       if (isUnder(path, '/goods') || isUnder(path, '/Public') || isUnder(path, imagePath)) return sendPlaceholder(res, path)
+      // the invitation service's images (the share card's square logo)
+      if (isUnder(path, '/invite') && /\.(png|jpe?g|gif|webp)$/i.test(path)) return sendPlaceholder(res, path)
       if (options.distDir) return serveDist(res, options.distDir, path, req.method === 'HEAD')
       sendText(res, 404, 'Not found')
     }
