@@ -1,4 +1,4 @@
-import { afterEach, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeEach, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { setTransport } from './platform/http'
@@ -18,4 +18,11 @@ beforeEach(() => {
 afterEach(() => {
   setTransport(null)
   if (typeof document !== 'undefined') document.body.innerHTML = ''
+})
+
+// Some kit controls measure themselves on a 100 ms timer after mounting; let
+// those run out while the test environment still exists.
+afterAll(async () => {
+  vi.useRealTimers()
+  await new Promise((resolve) => setTimeout(resolve, 150))
 })
