@@ -354,8 +354,26 @@ const zoneArrow = `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48
 </svg>
 `
 
+// The pages' own tab bar is dark red: there the mall's tab icons are light, and
+// the current tab's icon sits in a light box in red. 记录 shows shouxuan.png both
+// ways (the home tab's chosen icon and its own), so that one is red on a white disc.
+const LIGHT: Rgb = [0xfb, 0xe9, 0xe9]
+const mallTabs: Record<string, Buffer> = {
+  'tabBar/home.png': tab(house, LIGHT),
+  'tabBar/shouxuan.png': render(81, 81, [
+    { shape: circle(0.5, 0.5, 0.5), color: WHITE },
+    { shape: house, color: RED },
+  ]),
+  'tabBar/shangchangcon.png': tab(heart, LIGHT),
+  'tabBar/dianjishangchang.png': tab(heart, RED),
+  'tabBar/weidiajndia.png': tab(orders, LIGHT),
+  'tabBar/didanasd.png': tab(orders, RED),
+  'tabBar/wode.png': tab(person, LIGHT),
+  'tabBar/wodeAct.png': tab(person, RED),
+}
+
 const mallImages: Record<string, Buffer | string> = {
-  ...tabs,
+  ...mallTabs,
   'new/gageheah.png': render(144, 144, wechat),
   'new/gagagae.png': render(144, 144, moments),
   'icon_ali.png': render(72, 72, alipay),
