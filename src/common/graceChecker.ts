@@ -7,8 +7,8 @@ import type { FormRule, RuleList } from './formRules'
 
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)$/
 const WHOLE = /^[+-]?\d+$/
-// 11 digits, "1" then 2 to 9, as the sign-in page writes it
-const PHONE = /^1[2-9]\d{9}$/
+/** A mobile number: 11 digits, "1" then 2 to 9 (the pattern of the sign-in page). */
+export const PHONE = /^1[2-9]\d{9}$/
 
 /** A finite number, or a text written as a decimal number; anything else is NaN. */
 function numeric(v: unknown): number {

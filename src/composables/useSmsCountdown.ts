@@ -13,21 +13,18 @@ import { computed, getCurrentInstance, getCurrentScope, onScopeDispose, ref } fr
 import { onUnload, usePageContext } from '@/platform/pages'
 import { apis } from '@/common/api'
 import { failureText } from '@/common/request'
+import { PHONE } from '@/common/graceChecker'
 import { showToast } from '@/common/utils'
 
 export const CODE_TIPS = '获取验证码'
 /** `seconds` while no countdown runs */
 export const IDLE_SECONDS = 60
 
-// 11 digits, "1" then 2 to 9
-const PHONE_PATTERN = /^1[2-9]\d{9}$/
-
 /** The phone pattern of the send-code button and the forgotten-password link; blanks around are ignored. */
 export function isPhoneNumber(text: unknown): boolean {
-  return typeof text === 'string' && PHONE_PATTERN.test(text.trim())
+  return typeof text === 'string' && PHONE.test(text.trim())
 }
 
-/** The text to show for a failed call: the failure's `detail`, or the network message when it has none. */
 
 export interface SmsCountdownOptions {
   /** `type` of `sendCode`: "register", "reset_pwd" or "salt" */

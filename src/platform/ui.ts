@@ -4,7 +4,6 @@
  * a toast shown while the loading layer is up takes its place, and hiding the
  * loading layer afterwards leaves that toast alone.
  */
-import { createApp, h, ref } from 'vue'
 import { showToast as vantToast, showLoadingToast, showSuccessToast, closeToast } from './vant-fns'
 
 const dialogKit = () => import('./vant-dialog')
@@ -93,38 +92,12 @@ export async function showModal(options: ModalOptions): Promise<ModalResult> {
 
 /** A sheet of choices; resolves with the chosen index, rejects on cancel. */
 export async function showActionSheet(options: { itemList: string[]; cancelText?: string }): Promise<{ tapIndex: number }> {
-  const { ActionSheet } = await dialogKit()
-  return new Promise((resolve, reject) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const show = ref(true)
-    let settled = false
-    const finish = (index: number | null) => {
-      if (settled) return
-      settled = true
-      show.value = false
-      setTimeout(() => {
-        app.unmount()
-        host.remove()
-      }, 300)
-      if (index === null) reject({ errMsg: 'showActionSheet:fail cancel' })
-      else resolve({ tapIndex: index })
-    }
-    const app = createApp({
-      render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          actions: options.itemList.map((name) => ({ name })),
-          cancelText: options.cancelText ?? '取消',
-          closeOnClickAction: true,
-          teleport: 'body',
-          onSelect: (_a: unknown, index: number) => finish(index),
-          onCancel: () => finish(null),
-          'onUpdate:show': (v: boolean) => {
-            if (!v) finish(null)
-          },
-        }),
-    })
-    app.mount(host)
+  const { openSheet } = await import('./services/sheet')
+  const index = await openSheet({
+    title: '',
+    actions: options.itemList.map((name, value) => ({ name, value })),
+    cancelText: options.cancelText,
   })
+  if (index === undefined) throw { errMsg: 'showActionSheet:fail cancel' }
+  return { tapIndex: index }
 }

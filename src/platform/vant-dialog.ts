@@ -1,3 +1,2 @@
 import 'vant/es/dialog/style/index'
-import 'vant/es/action-sheet/style/index'
-export { showDialog, showConfirmDialog, ActionSheet } from 'vant'
+export { showDialog, showConfirmDialog } from 'vant'

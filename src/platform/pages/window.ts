@@ -1,7 +1,6 @@
 /** Window operations of the page on top of the stack. */
 import { currentContext, state } from './stack'
-
-export const COLUMN_MAX_WIDTH = 480
+import { COLUMN_MAX_WIDTH } from '../column'
 
 export function setNavigationBarTitle({ title }: { title: string }): Promise<void> {
   const t = currentContext()

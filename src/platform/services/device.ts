@@ -1,5 +1,6 @@
 /** System information, dialling, clipboard, outside addresses and quitting. */
 import { bind, record, serviceError } from './binding'
+import { COLUMN_MAX_WIDTH } from '../column'
 
 export type DevicePlatform = 'android' | 'ios' | 'web'
 
@@ -30,7 +31,6 @@ export interface DeviceService {
 }
 
 /** The widest the app's phone column gets on a large screen. */
-export const COLUMN_WIDTH = 480
 
 export function platformOf(userAgent: string): DevicePlatform {
   // Windows Phone claims to be both Android and iPhone.
@@ -142,7 +142,7 @@ export function createWebDevice(env: Partial<WebDeviceEnv> = {}): DeviceService 
     getSystemInfo() {
       const ua = e.userAgent()
       const platform = platformOf(ua)
-      const windowWidth = Math.min(window.innerWidth || COLUMN_WIDTH, COLUMN_WIDTH)
+      const windowWidth = Math.min(window.innerWidth || COLUMN_MAX_WIDTH, COLUMN_MAX_WIDTH)
       const windowHeight = window.innerHeight || 0
       return {
         platform,
