@@ -10,7 +10,7 @@ import { device } from './platform/services/device'
 import { showModal } from './platform/ui'
 import { getStorage, getStorageSync, setStorageSync } from './platform/storage'
 import { navigateTo, parseUrl, switchTab } from './platform/pages'
-import { findPage } from './platform/pages/stack'
+import { findPage } from './platform/pages/config'
 import { useStore, type UserInfo } from './store'
 
 export const PUSH_TAP_DELAY = 1500

@@ -5,7 +5,12 @@ import App from './App.vue'
 import { useStore } from './store'
 import { pageMembers } from './common/members'
 import { installRouteGuard } from './common/router'
+import { configurePages } from './platform/pages'
+import { appPages } from './pageTable'
 import { appimgUrl } from './common/utils'
+
+// the page framework learns the app's pages before anything navigates
+configurePages(appPages)
 
 const app = createApp(App)
 const pinia = createPinia()

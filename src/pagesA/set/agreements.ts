@@ -6,7 +6,7 @@
  * The operator reviews the wording and puts the registered company names and
  * the date from which the agreement applies in the settings below.
  */
-import { appName } from '@/pages'
+import { appName } from '@/pageTable'
 
 export const agreementSettings = {
   appName,

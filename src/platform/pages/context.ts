@@ -1,5 +1,5 @@
 import { inject, provide, ref, type InjectionKey, type Ref } from 'vue'
-import type { PageDef } from '../../pages'
+import type { PageDef } from './config'
 import type { Query } from './url'
 
 export type HookName =

@@ -11,7 +11,7 @@
  * reload) opens that entry's address as the only page; forward, or an address
  * typed by hand, opens the address on top.
  */
-import { entryPage } from '../../pages'
+import { entryPage } from './config'
 import { showToast } from '../ui'
 import { backPressKept, MSG_NO_PAGE, openInPlace, popInPlace, runInOrder, setStackObserver, state } from './stack'
 
@@ -85,7 +85,7 @@ function writeTop(): void {
 
 function typedAddress(): string {
   const url = (win?.location.hash ?? '').replace(/^#/, '')
-  return url && url !== '/' ? url : '/' + entryPage
+  return url && url !== '/' ? url : '/' + entryPage()
 }
 
 /** Brings the stack to the entry the browser is on now. */

@@ -1,4 +1,5 @@
-export { navigateTo, redirectTo, navigateBack, switchTab, reLaunch, getCurrentPages, start, setPageLoader, state as stackState } from './stack'
+export { navigateTo, redirectTo, navigateBack, switchTab, reLaunch, getCurrentPages, start, setPageLoader } from './stack'
+export { configurePages, findPage, type PageDef, type TabItem, type AppPages } from './config'
 export type { PageObject, PageEntry } from './stack'
 export {
   onLoad,
@@ -14,5 +15,5 @@ export {
 } from './hooks'
 export { usePageContext, PageContext } from './context'
 export { setNavigationBarTitle, stopPullDownRefresh, startPullDownRefresh, pageScrollTo, hideTabBar, showTabBar, upx2px } from './window'
-export { parseUrl, buildUrl, type Query } from './url'
+export { parseUrl, buildUrl, buildQuery, type Query, type QueryInput } from './url'
 export { startHistory, initialUrl } from './history'

@@ -4,7 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 
 // A small page table of test pages that record their lifecycle.
 const log: string[] = []
-vi.mock('../../pages', () => {
+const testPages = (() => {
   const make = (name: string) =>
     defineComponent({
       setup() {
@@ -46,21 +46,22 @@ vi.mock('../../pages', () => {
     'pagesA/slow/slow': make('slow'),
   }
   ;(globalThis as any).__comps = comps
-  return { pageTable: table, entryPage: 'pages/index/index', tabBar: [] }
-})
+  return { pages: table, entry: 'pages/index/index', tabBar: [] }
+})()
 
-const toasts = vi.hoisted(() => [] as unknown[])
-vi.mock('../ui', async (orig) => ({ ...(await orig<typeof import('../ui')>()), showToast: (t: unknown) => void toasts.push(t) }))
 
 import * as hooks from './hooks'
 import * as stack from './stack'
 import PageHost from './PageHost.vue'
+import { configurePages } from './config'
+import { recordedUi } from '../../testing'
 import { getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, resetStack, setPageLoader, start, state, switchTab, backPressKept } from './stack'
 import { startHistory, stopHistory, type BrowserWindow } from './history'
 import { startPullDownRefresh, stopPullDownRefresh } from './window'
 ;(globalThis as any).__hooks = hooks
 ;(globalThis as any).__stack = stack
 const comps = (globalThis as any).__comps
+configurePages(testPages)
 /** the slow page's component arrives when the test says so */
 let slowLoad: Promise<unknown> = Promise.resolve()
 setPageLoader((p) =>
@@ -198,7 +199,7 @@ describe('navigation stack', () => {
 
   it('a deep link whose page cannot be fetched shows the error in its place and says why', async () => {
     resetStack()
-    toasts.length = 0
+    recordedUi().clear()
     mount(PageHost, { attachTo: document.body })
     slowLoad = Promise.reject(new Error('offline'))
     slowLoad.catch(() => undefined)
@@ -206,7 +207,7 @@ describe('navigation stack', () => {
     slowLoad = Promise.resolve()
     await nextTick()
     expect(state.startError).toBe('/pagesA/slow/slow')
-    expect(toasts).toEqual(['页面加载失败，请检查网络后重试'])
+    expect(recordedUi().toasts()).toEqual(['页面加载失败，请检查网络后重试'])
     expect(document.body.textContent).toContain('页面加载失败')
   })
 
@@ -306,7 +307,7 @@ describe('browser history', () => {
   }
 
   beforeEach(async () => {
-    toasts.length = 0
+    recordedUi().clear()
     browser = fakeBrowser()
     await launchAt()
   })
@@ -410,7 +411,7 @@ describe('browser history', () => {
     browser.typed(hash)
     await settle()
     expect(routes()).toEqual(stackAfter)
-    expect(toasts).toEqual(shown)
+    expect(recordedUi().toasts()).toEqual(shown)
     expect(browser.hash).toBe(topUrl())
     expect(browser.index).toBe(entries - 1)
   })

@@ -4,7 +4,7 @@
  * stack more than once. Navigations run one after another in call order.
  */
 import { markRaw, shallowReactive, type Component } from 'vue'
-import { entryPage, pageTable, type PageDef } from '../../pages'
+import { entryPage, findPage, type PageDef } from './config'
 import { PageContext } from './context'
 import { buildUrl, parseUrl, type Query } from './url'
 import { showToast } from '../ui'
@@ -36,8 +36,6 @@ export interface StackObserver {
   back(delta: number, url: string, depth: number): Promise<void>
 }
 
-const defs = new Map(pageTable.map((d) => [d.path, d]))
-
 export type PageLoader = (path: string) => (() => Promise<{ default: Component }>) | undefined
 let pageLoader: PageLoader = () => undefined
 /** Start-up tells the stack where the page components come from. */
@@ -62,9 +60,7 @@ export function setStackObserver(o: StackObserver | null): void {
   observer = o
 }
 
-export function findPage(path: string): PageDef | undefined {
-  return defs.get(path)
-}
+export { findPage }
 
 function fail(api: string, message: string): NavFailure {
   const err = { errMsg: `${api}:fail ${message}` }
@@ -74,7 +70,7 @@ function fail(api: string, message: string): NavFailure {
 
 async function resolve(api: string, url: string): Promise<{ def: PageDef; query: Query; component: Component }> {
   const { path, query } = parseUrl(url)
-  const def = defs.get(path)
+  const def = findPage(path)
   if (!def) throw fail(api, `页面不存在: ${url}`)
   const loader = pageLoader(path)
   if (!loader) throw fail(api, `页面尚未提供: ${url}`)
@@ -295,9 +291,9 @@ export function backPressKept(): boolean {
  * rejects, so the launch screen always goes.
  */
 export function start(url?: string): Promise<void> {
-  const target = url && parseUrl(url).path ? url : '/' + entryPage
+  const target = url && parseUrl(url).path ? url : '/' + entryPage()
   const { path } = parseUrl(target)
-  const def = defs.get(path)
+  const def = findPage(path)
   const failed = (title: string) => {
     state.startError = target
     state.startErrorTitle = title

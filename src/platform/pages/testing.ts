@@ -7,7 +7,7 @@ import { defineComponent, h, type Component } from 'vue'
 import { mount, type MountingOptions, type VueWrapper } from '@vue/test-utils'
 import { PageContext, providePageContext } from './context'
 import { findPage, setDetachedPage, setPageLoader } from './stack'
-import type { PageDef } from '../../pages'
+import type { PageDef } from './config'
 import type { Query } from './url'
 
 let testIds = 100000

@@ -1,44 +1,30 @@
 /**
- * The app configuration: window defaults, the page table and the tab bar.
+ * The app configuration: the page table, the tab bar and the entry page,
+ * handed to the page framework once at start-up (main.ts).
  * A page's component is found by its path (src/pageLoaders.ts):
  * `pagesA/order/createOrder` is src/pagesA/order/createOrder.vue.
  */
-
-export interface PageDef {
-  path: string
-  /** Window title; '' when the page has none or sets its own. */
-  title: string
-  tab?: boolean
-  /** The platform draws no title bar; the page draws its own header. */
-  ownHeader?: boolean
-  /** The platform draws no title bar. */
-  noTitleBar?: boolean
-  pullDown?: boolean
-  /** The page slides in from the bottom. */
-  slideUp?: boolean
-  /** The title bar carries a share button (reported through onNavigationBarButtonTap). */
-  shareButton?: boolean
-  transparentTitle?: boolean
-}
+import type { AppPages, PageDef, TabItem } from './platform/pages/config'
 
 export const appName = '晓柚集'
 export const entryPage = 'pages/index/index'
 
 const T = (path: string, title: string, flags: Omit<PageDef, 'path' | 'title'> = {}): PageDef => ({ path, title, ...flags })
-const own = { ownHeader: true }
+/** the page draws its own header */
+const own = { noTitleBar: true }
 
 export const pageTable: PageDef[] = [
-  T('pages/index/index', '首页', { tab: true, ownHeader: true, pullDown: true }),
-  T('pages/index/orderList', '订单', { tab: true, ownHeader: true }),
-  T('pages/index/pingtuan', '拼团GO', { tab: true, ownHeader: true, pullDown: true }),
+  T('pages/index/index', '首页', { tab: true, noTitleBar: true, pullDown: true }),
+  T('pages/index/orderList', '订单', { tab: true, noTitleBar: true }),
+  T('pages/index/pingtuan', '拼团GO', { tab: true, noTitleBar: true, pullDown: true }),
   T('pages/index/collection', '收藏', { tab: true }),
   T('pages/index/Diamond', '零售', own),
   T('pages/index/VenderBienes', '购物', own),
   T('pages/index/retail', '批发', own),
   T('pages/index/Joy', '积分好物', own),
   T('pages/index/cart', '235423543'),
-  T('pages/index/user', '我的', { tab: true, ownHeader: true, pullDown: true }),
-  T('pagesA/help/Groupwork', '拼团', { ownHeader: true, pullDown: true }),
+  T('pages/index/user', '我的', { tab: true, noTitleBar: true, pullDown: true }),
+  T('pagesA/help/Groupwork', '拼团', { noTitleBar: true, pullDown: true }),
   T('pagesA/earnings/mytd', '我的团队', own),
   T('pagesA/help/Popularrecommendation', '爆款推荐', own),
   T('pagesA/help/activity', '活动中心', own),
@@ -75,7 +61,7 @@ export const pageTable: PageDef[] = [
   T('pagesA/help/Timelimit', '限时促销', own),
   T('pagesA/discovery/best', '热销'),
   T('pagesA/public/thirdPage', '广告'),
-  T('pagesA/public/login', '', { ownHeader: true, noTitleBar: true, slideUp: true }),
+  T('pagesA/public/login', '', { noTitleBar: true, slideUp: true }),
   T('pagesA/product/list', '', own),
   T('pagesA/product/Boutique', '精品推荐', own),
   T('pagesA/product/product', '商品详情', { shareButton: true }),
@@ -91,13 +77,6 @@ export const pageTable: PageDef[] = [
   T('pagesA/userinfo/userinfo', '修改资料'),
 ]
 
-export interface TabItem {
-  text: string
-  pagePath: string
-  iconPath: string
-  selectedIconPath: string
-}
-
 export const tabBar: TabItem[] = [
   { text: '首页', pagePath: 'pages/index/index', iconPath: 'static/tabBar/home.png', selectedIconPath: 'static/tabBar/shouxuan.png' },
   { text: '收藏', pagePath: 'pages/index/collection', iconPath: 'static/tabBar/shangchangcon.png', selectedIconPath: 'static/tabBar/dianjishangchang.png' },
@@ -105,3 +84,5 @@ export const tabBar: TabItem[] = [
   { text: '订单', pagePath: 'pages/index/orderList', iconPath: '/static/tabBar/weidiajndia.png', selectedIconPath: 'static/tabBar/didanasd.png' },
   { text: '我的', pagePath: 'pages/index/user', iconPath: 'static/tabBar/wode.png', selectedIconPath: 'static/tabBar/wodeAct.png' },
 ]
+
+export const appPages: AppPages = { pages: pageTable, tabBar, entry: entryPage }

@@ -1,0 +1,49 @@
+/**
+ * What the app tells the framework about itself, once at start-up: its page
+ * table, its tab bar and its entry page. The framework knows no page of its
+ * own; tests hand it a table of their own the same way.
+ */
+
+export interface PageDef {
+  path: string
+  /** Window title; '' when the page has none or sets its own. */
+  title: string
+  tab?: boolean
+  /** The framework draws no title bar: the page draws its own header, or none. */
+  noTitleBar?: boolean
+  pullDown?: boolean
+  /** The page slides in from the bottom. */
+  slideUp?: boolean
+  /** The title bar carries a share button (reported through onNavigationBarButtonTap). */
+  shareButton?: boolean
+  transparentTitle?: boolean
+}
+
+export interface TabItem {
+  text: string
+  pagePath: string
+  iconPath: string
+  selectedIconPath: string
+}
+
+export interface AppPages {
+  pages: PageDef[]
+  tabBar: TabItem[]
+  /** the page a start without an address opens, and "返回首页" */
+  entry: string
+}
+
+let app: AppPages = { pages: [], tabBar: [], entry: '' }
+let defs = new Map<string, PageDef>()
+
+export function configurePages(config: AppPages): void {
+  app = config
+  defs = new Map(config.pages.map((d) => [d.path, d]))
+}
+
+export function findPage(path: string): PageDef | undefined {
+  return defs.get(path)
+}
+
+export const entryPage = (): string => app.entry
+export const tabBarItems = (): TabItem[] => app.tabBar
