@@ -1,8 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { showActionSheet } from './ui'
+import { createWebUi, showModal, showToast } from './ui'
+import { createRecordingUi } from './ui-recording'
 import { buttonByText, settled, waitForElement } from './services/testing'
+import { recordedUi } from '../testing'
 
-describe('showActionSheet', () => {
+describe('the web action sheet', () => {
+  const { showActionSheet } = createWebUi()
+
   it('resolves with the index of the chosen item', async () => {
     const result = settled(showActionSheet({ itemList: ['拍照', '从相册选择'] }))
     await waitForElement('.app-service-sheet')
@@ -16,5 +20,39 @@ describe('showActionSheet', () => {
     buttonByText('算了').click()
     expect(await result).toEqual({ ok: false, error: { errMsg: 'showActionSheet:fail cancel' } })
     expect(document.querySelector('.app-service-sheet-host')).toBeNull()
+  })
+})
+
+describe('the recording ui', () => {
+  it('is what the module functions reach during a test, and logs in order', async () => {
+    showToast('已保存')
+    await showModal({ title: '提示', content: '确定吗' })
+    expect(recordedUi().log()).toEqual(['toast:已保存', 'modal:提示|确定吗'])
+  })
+
+  it('answers modals and sheets as scripted, then by default, and holds them open on request', async () => {
+    const ui = createRecordingUi()
+    ui.answerModals(false, 'hold')
+    ui.answerSheets(1)
+    expect(await ui.showModal({ content: 'a' })).toEqual({ confirm: false, cancel: true })
+    const held = settled(ui.showModal({ content: 'b' }))
+    expect(await ui.showModal({ content: 'c' })).toEqual({ confirm: true, cancel: false })
+    expect(await ui.showActionSheet({ itemList: ['x', 'y'] })).toEqual({ tapIndex: 1 })
+    expect(await settled(ui.showActionSheet({ itemList: ['x'] }))).toEqual({ ok: false, error: { errMsg: 'showActionSheet:fail cancel' } })
+    expect(ui.heldModals.map((m) => m.options)).toEqual([{ content: 'b' }])
+    ui.heldModals[0].settle(true)
+    expect(await held).toEqual({ ok: true, value: { confirm: true, cancel: false } })
+    expect(ui.heldModals).toHaveLength(0)
+  })
+
+  it('keeps the toast and the loading layer in one slot', () => {
+    const ui = createRecordingUi()
+    ui.showLoading({ title: '支付中', mask: true })
+    expect(ui.loading).toBe(true)
+    ui.showToast({ title: '支付失败' })
+    expect(ui.loading).toBe(false)
+    ui.hideLoading()
+    expect(ui.log()).toEqual(['loading:支付中', 'toast:支付失败', 'hideLoading'])
+    expect(ui.toasts()).toEqual(['支付失败'])
   })
 })

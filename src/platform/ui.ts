@@ -1,12 +1,14 @@
 /**
- * Toast, modal dialog, loading layer and action sheet, on the Vant kit.
- * The toast and the loading layer share one slot, as on the phone platform:
- * a toast shown while the loading layer is up takes its place, and hiding the
- * loading layer afterwards leaves that toast alone.
+ * Toast, modal dialog, loading layer and action sheet: a bound service like
+ * the native ones, so tests put a recording double in its place (ui-testing.ts).
+ *
+ * The web implementation runs on the Vant kit. The toast and the loading
+ * layer share one slot, as on the phone platform: a toast shown while the
+ * loading layer is up takes its place, and hiding the loading layer
+ * afterwards leaves that toast alone.
  */
+import { bind } from './services/binding'
 import { showToast as vantToast, showLoadingToast, showSuccessToast, closeToast } from './vant-fns'
-
-const dialogKit = () => import('./vant-dialog')
 
 export type ToastIcon = 'none' | 'success' | 'loading'
 
@@ -18,41 +20,9 @@ export interface ToastOptions {
   mask?: boolean
 }
 
-let slot: 'none' | 'toast' | 'loading' = 'none'
-let slotTimer: ReturnType<typeof setTimeout> | undefined
-
-export function showToast(options: string | ToastOptions): void {
-  const o: ToastOptions = typeof options === 'string' ? { title: options } : options
-  const duration = o.duration ?? 1500
-  const base = { message: o.title, duration, forbidClick: !!o.mask, className: 'app-toast' }
-  if (o.icon === 'success') showSuccessToast(base)
-  else if (o.icon === 'loading') showLoadingToast(base)
-  else vantToast({ ...base, type: 'text' })
-  slot = 'toast'
-  clearTimeout(slotTimer)
-  slotTimer = setTimeout(() => (slot = 'none'), duration)
-}
-
-export function hideToast(): void {
-  if (slot === 'toast') closeToast()
-  slot = 'none'
-}
-
-export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
-  clearTimeout(slotTimer)
-  showLoadingToast({ message: options.title ?? '', duration: 0, forbidClick: options.mask ?? false, className: 'app-loading' })
-  slot = 'loading'
-}
-
-export function hideLoading(): void {
-  if (slot === 'loading') {
-    closeToast()
-    slot = 'none'
-  }
-}
-
-export function isLoadingShown(): boolean {
-  return slot === 'loading'
+export interface LoadingOptions {
+  title?: string
+  mask?: boolean
 }
 
 export interface ModalOptions {
@@ -70,34 +40,86 @@ export interface ModalResult {
   cancel: boolean
 }
 
-/** A modal dialog; resolves with which button was pressed. */
-export async function showModal(options: ModalOptions): Promise<ModalResult> {
-  const showCancel = options.showCancel ?? true
-  const kit = await dialogKit()
-  const open = showCancel ? kit.showConfirmDialog : kit.showDialog
-  return open({
-    title: options.title || undefined,
-    message: options.content ?? '',
-    showCancelButton: showCancel,
-    cancelButtonText: options.cancelText ?? '取消',
-    confirmButtonText: options.confirmText ?? '确定',
-    cancelButtonColor: options.cancelColor,
-    confirmButtonColor: options.confirmColor ?? '#b00305',
-    className: 'app-modal',
-  }).then(
-    () => ({ confirm: true, cancel: false }),
-    () => ({ confirm: false, cancel: true }),
-  )
+export interface ActionSheetOptions {
+  itemList: string[]
+  cancelText?: string
 }
 
-/** A sheet of choices; resolves with the chosen index, rejects on cancel. */
-export async function showActionSheet(options: { itemList: string[]; cancelText?: string }): Promise<{ tapIndex: number }> {
-  const { openSheet } = await import('./services/sheet')
-  const index = await openSheet({
-    title: '',
-    actions: options.itemList.map((name, value) => ({ name, value })),
-    cancelText: options.cancelText,
-  })
-  if (index === undefined) throw { errMsg: 'showActionSheet:fail cancel' }
-  return { tapIndex: index }
+export interface UiService {
+  showToast(options: string | ToastOptions): void
+  showLoading(options?: LoadingOptions): void
+  hideLoading(): void
+  /** Resolves with which button was pressed. */
+  showModal(options: ModalOptions): Promise<ModalResult>
+  /** Resolves with the chosen index; rejects on cancel. */
+  showActionSheet(options: ActionSheetOptions): Promise<{ tapIndex: number }>
 }
+
+/** The brand colour of the confirm button (the same as --color-brand in the base style sheet). */
+const CONFIRM_COLOR = '#b00305'
+
+export function createWebUi(): UiService {
+  let slot: 'none' | 'toast' | 'loading' = 'none'
+  let slotTimer: ReturnType<typeof setTimeout> | undefined
+  const dialogKit = () => import('./vant-dialog')
+
+  return {
+    showToast(options) {
+      const o: ToastOptions = typeof options === 'string' ? { title: options } : options
+      const duration = o.duration ?? 1500
+      const base = { message: o.title, duration, forbidClick: !!o.mask, className: 'app-toast' }
+      if (o.icon === 'success') showSuccessToast(base)
+      else if (o.icon === 'loading') showLoadingToast(base)
+      else vantToast({ ...base, type: 'text' })
+      slot = 'toast'
+      clearTimeout(slotTimer)
+      slotTimer = setTimeout(() => (slot = 'none'), duration)
+    },
+    showLoading(options = {}) {
+      clearTimeout(slotTimer)
+      showLoadingToast({ message: options.title ?? '', duration: 0, forbidClick: options.mask ?? false, className: 'app-loading' })
+      slot = 'loading'
+    },
+    hideLoading() {
+      if (slot !== 'loading') return
+      closeToast()
+      slot = 'none'
+    },
+    async showModal(options) {
+      const showCancel = options.showCancel ?? true
+      const kit = await dialogKit()
+      const open = showCancel ? kit.showConfirmDialog : kit.showDialog
+      return open({
+        title: options.title || undefined,
+        message: options.content ?? '',
+        showCancelButton: showCancel,
+        cancelButtonText: options.cancelText ?? '取消',
+        confirmButtonText: options.confirmText ?? '确定',
+        cancelButtonColor: options.cancelColor,
+        confirmButtonColor: options.confirmColor ?? CONFIRM_COLOR,
+        className: 'app-modal',
+      }).then(
+        () => ({ confirm: true, cancel: false }),
+        () => ({ confirm: false, cancel: true }),
+      )
+    },
+    async showActionSheet(options) {
+      const { openSheet } = await import('./services/sheet')
+      const index = await openSheet({
+        title: '',
+        actions: options.itemList.map((name, value) => ({ name, value })),
+        cancelText: options.cancelText,
+      })
+      if (index === undefined) throw { errMsg: 'showActionSheet:fail cancel' }
+      return { tapIndex: index }
+    },
+  }
+}
+
+export const { service: ui, set: setUi, reset: resetUi } = bind<UiService>(createWebUi)
+
+export const showToast = ui.showToast
+export const showLoading = ui.showLoading
+export const hideLoading = ui.hideLoading
+export const showModal = ui.showModal
+export const showActionSheet = ui.showActionSheet
