@@ -55,5 +55,8 @@ export function makeEndpoints(s: { appHost: string; imageHost: string; inviteHos
 
 export const endpoints: EndpointTable = makeEndpoints(settings)
 
-/** Network time-out of requests, uploads and downloads, in ms. */
-export const NETWORK_TIMEOUT = 60000
+
+/** The address of one of the app's static images (`Tuanbaseurl` + its name, e.g. "new/xiaoxi.png"). */
+export function staticImage(name: string): string {
+  return endpoints.tuanUrl + name.replace(/^\/+/, '')
+}

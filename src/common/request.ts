@@ -4,11 +4,10 @@
  * itself).
  */
 import * as http from '../platform/http'
-import { hideLoading, showLoading } from '../platform/ui'
+import { hideLoading, showLoading, showToast } from '../platform/ui'
 import { valueToText } from './sign'
-import { NETWORK_TIMEOUT } from './config'
 
-export interface ServerReply<T = any> {
+export interface ServerReply<T = unknown> {
   type: string
   is_success: number | string | boolean
   detail: T
@@ -40,6 +39,11 @@ export function failureText(err: unknown): string {
   return MSG_NETWORK
 }
 
+/** Shows why a call failed in a toast: a page's answer to a refused or failed call. */
+export function toastFailure(err: unknown): void {
+  showToast({ title: failureText(err), icon: 'none' })
+}
+
 /** A reply counts as success when `type` is "success" and `is_success` is loosely 1. */
 export function isSuccess(body: unknown): body is ServerReply {
   if (!body || typeof body !== 'object') return false
@@ -62,14 +66,8 @@ function toForm(data: Record<string, unknown>): Record<string, string> {
 
 function send(method: 'GET' | 'POST', url: string, data: Record<string, unknown> = {}, options: RequestOptions = {}): Promise<ServerReply> {
   if (!url || !method) return Promise.reject(failure(MSG_MISSING))
-  let form: Record<string, string>
-  try {
-    form = toForm(data)
-    http.encodeForm(form)
-  } catch (e) {
-    // a value that cannot be encoded (a lone surrogate): fail before sending
-    return Promise.reject(e)
-  }
+  // signing has already percent-encoded every value of a server call, so a value that cannot be encoded never gets here
+  const form = toForm(data)
   if (options.loading) showLoading({ title: '加载中', mask: true })
   return http
     .request({
@@ -77,7 +75,7 @@ function send(method: 'GET' | 'POST', url: string, data: Record<string, unknown>
       method,
       data: form,
       header: { 'content-type': 'application/x-www-form-urlencoded', 'X-requested-With': 'XMLHttpRequest' },
-      timeout: NETWORK_TIMEOUT,
+      timeout: http.NETWORK_TIMEOUT,
     })
     .then(
       (res) => {

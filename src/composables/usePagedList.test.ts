@@ -156,3 +156,76 @@ describe('usePagedList', () => {
     expect(toast).toHaveBeenCalledWith({ title: '服务器忙', icon: 'none' })
   })
 })
+
+describe('usePagedList end rules and options', () => {
+  /** Pages of `size` over `total` items, answered without a total. */
+  const untotalled = (total: number) =>
+    vi.fn(async (page: number, size: number) => {
+      const start = (page - 1) * size
+      return { list: items(start + 1, Math.max(0, Math.min(size, total - start))) }
+    })
+
+  it.each([
+    // items, bottom reaches, pages asked, footer
+    [0, 2, [1], 'nomore'],
+    [7, 2, [1], 'nomore'],
+    [10, 3, [1, 2], 'nomore'],
+    [20, 3, [1, 2, 3], 'nomore'],
+    [25, 1, [1, 2], 'loadmore'],
+  ])('a short page ends a list without a total: %i items, %i reaches → %j', async (total, reaches, asked, footer) => {
+    const fetch = untotalled(total)
+    const list = usePagedList({ size: 10, end: 'short', fetch })
+    await list.reload()
+    for (let i = 0; i < reaches; i++) await list.loadMore()
+    expect(fetch.mock.calls.map(([p]) => p)).toEqual(asked)
+    expect(list.status.value).toBe(footer)
+  })
+
+  it('a reply without a list ends the list', async () => {
+    const fetch = vi.fn(async () => ({ list: undefined }))
+    const list = usePagedList({ size: 10, end: 'short', fetch })
+    await list.reload()
+    await list.loadMore()
+    expect(fetch).toHaveBeenCalledTimes(1)
+    expect(list.status.value).toBe('nomore')
+  })
+
+  it('counts from another first page and takes the page count the server gives', async () => {
+    const fetch = vi.fn(async (page: number) => ({ list: items(page * 20 + 1, 20), pages: 2 }))
+    const list = usePagedList({ size: 20, firstPage: 0, fetch })
+    await list.reload()
+    await list.loadMore()
+    await list.loadMore()
+    expect(fetch.mock.calls.map(([p]) => p)).toEqual([0, 1])
+    expect(list.items.value).toHaveLength(40)
+    expect(list.status.value).toBe('nomore')
+  })
+
+  it('keepUntilReply: a reload keeps the shown items until its reply replaces them, and a failed one keeps them', async () => {
+    let answer: Promise<PageOfItems<{ id: number }>> = Promise.resolve({ list: items(1, 3), total: 3 })
+    const list = usePagedList({ size: 8, keepUntilReply: true, fetch: () => answer, onError: () => undefined })
+    await list.reload()
+    const next = deferred<PageOfItems<{ id: number }>>()
+    answer = next.promise
+    const reloading = list.reload()
+    expect(list.items.value.map((x) => x.id)).toEqual([1, 2, 3])
+    next.resolve({ list: items(10, 2), total: 2 })
+    await reloading
+    expect(list.items.value.map((x) => x.id)).toEqual([10, 11])
+    answer = Promise.reject({ detail: '排序失败' })
+    await list.reload()
+    expect(list.items.value.map((x) => x.id)).toEqual([10, 11])
+  })
+
+  it('clear() empties the list and drops the load on its way', async () => {
+    const reply = deferred<PageOfItems<{ id: number }>>()
+    const list = usePagedList({ size: 8, fetch: () => reply.promise })
+    void list.reload()
+    list.clear()
+    reply.resolve({ list: items(1, 3), total: 3 })
+    await flushPromises()
+    expect(list.items.value).toEqual([])
+    expect(list.status.value).toBe('loading')
+    expect(list.pending.value).toBe(false)
+  })
+})

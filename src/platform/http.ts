@@ -4,7 +4,8 @@
  * only when no reply arrives (no connection, time-out, aborted).
  */
 
-export const DEFAULT_TIMEOUT = 60000
+/** Network time-out of requests, uploads and downloads, in ms. */
+export const NETWORK_TIMEOUT = 60000
 
 export interface HttpRequest {
   url: string
@@ -63,9 +64,15 @@ export function setTransport(t: Transport | null): void {
 }
 
 export function request(req: HttpRequest): Promise<HttpResponse> {
-  if (transport) return transport({ ...req, timeout: req.timeout ?? DEFAULT_TIMEOUT })
+  if (transport) return transport({ ...req, timeout: req.timeout ?? NETWORK_TIMEOUT })
   const method = req.method ?? 'GET'
-  const body = encodeForm(req.data ?? {})
+  let body: string
+  try {
+    body = encodeForm(req.data ?? {})
+  } catch (e) {
+    // a value that cannot be encoded (a lone surrogate): nothing is sent
+    return Promise.reject(e)
+  }
   let url = req.url
   const init: RequestInit = { method, headers: req.header ?? {} }
   if (method === 'GET') {
@@ -73,7 +80,7 @@ export function request(req: HttpRequest): Promise<HttpResponse> {
   } else {
     init.body = body
   }
-  return send(url, init, req.timeout ?? DEFAULT_TIMEOUT)
+  return send(url, init, req.timeout ?? NETWORK_TIMEOUT)
 }
 
 export interface UploadRequest {
@@ -91,5 +98,5 @@ export function uploadFile(req: UploadRequest): Promise<HttpResponse> {
   const form = new FormData()
   for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, v)
   form.append(req.name, req.file, req.fileName ?? 'upload')
-  return send(req.url, { method: 'POST', body: form, headers: req.header ?? {} }, req.timeout ?? DEFAULT_TIMEOUT)
+  return send(req.url, { method: 'POST', body: form, headers: req.header ?? {} }, req.timeout ?? NETWORK_TIMEOUT)
 }
