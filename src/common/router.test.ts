@@ -100,9 +100,9 @@ describe('routed addresses', () => {
     expect(JSON.parse(top().options.itemInfo)).toEqual({ name: '买1送1&满100=减20', money: '50' })
   })
 
-  it('an absent query value arrives as the text "undefined"', async () => {
-    await mRouter.push({ route: mRoutesConfig.messageDetail, query: { id: undefined } })
-    expect(top().options).toEqual({ id: 'undefined' })
+  it('an absent query value is left out, never the text "undefined"', async () => {
+    await mRouter.push({ route: mRoutesConfig.messageDetail, query: { id: undefined, text: null, n: 0 } })
+    expect(top().options).toEqual({ n: '0' })
   })
 
   it('follows a path that the pay page rewrote in the shared table', async () => {

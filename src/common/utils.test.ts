@@ -129,9 +129,9 @@ describe('formatTime and dtime (Asia/Shanghai)', () => {
 describe('objParseParam and objParseUrlAndParam', () => {
   it.each([
     [{ a: 1, b: 'x y' }, 'a=1&b=x%20y'],
-    [{ a: undefined, b: null }, 'a=undefined&b=null'],
-    [{ list: [1, 'a', 3] }, 'list=1%2Ca%2C3'],
-    [{ rec: { x: 1 } }, 'rec=%5Bobject%20Object%5D'],
+    [{ a: undefined, b: null, c: 0 }, 'c=0'],
+    [{ list: [1, 'a', 3] }, 'list=%5B1%2C%22a%22%2C3%5D'],
+    [{ rec: { x: 1 } }, 'rec=%7B%22x%22%3A1%7D'],
     [{ t: 'a&b=c', json: '{"k":"v"}' }, 't=a%26b%3Dc&json=%7B%22k%22%3A%22v%22%7D'],
     [{ z: 1, a: 2 }, 'z=1&a=2'],
     [{ half: 'a\uD800' }, 'half=a%EF%BF%BD'],

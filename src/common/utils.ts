@@ -4,7 +4,7 @@
  * number texts.
  */
 import { showToast as platformToast } from '../platform/ui'
-import { parseUrl } from '../platform/pages/url'
+import { buildQuery, parseUrl } from '../platform/pages/url'
 import { device, type SystemInfo } from '../platform/services/device'
 import { endpoints } from './config'
 
@@ -153,20 +153,14 @@ export function formatTime(value: unknown, format = 'y-m-d h:i:s', pad = true): 
 
 // ---- page-address queries ----
 
-// encodeURIComponent throws on a lone surrogate; such a half character becomes U+FFFD
-const wellFormed = (s: string) => s.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD')
-
 /**
  * A record as the query text of a page address: name=value pairs joined by
- * "&" in field order, each value as text (absent "undefined", null "null", a
- * list joined by ",", a record "[object Object]") and percent-encoded so that
- * the receiving page reads it whole. A list or a non-record gives ''.
+ * "&" in field order, each value percent-encoded so that the receiving page
+ * reads it whole. A record or a list goes as its JSON text; an absent value
+ * (undefined or null) is left out. A list or a non-record gives ''.
  */
 export function objParseParam(record: unknown): string {
-  if (!isRecord(record)) return ''
-  return Object.keys(record)
-    .map((name) => `${name}=${encodeURIComponent(wellFormed(String(record[name])))}`)
-    .join('&')
+  return isRecord(record) ? buildQuery(record) : ''
 }
 
 /** The path (or "/") followed by "?" and the query text when there is one. */

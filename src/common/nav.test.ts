@@ -1,0 +1,42 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { reLaunch } from '@/platform/pages'
+import { useEmptyPages } from '@/platform/pages/testing'
+import { signIn, stackPaths, stackUrls, topPage } from '@/testing'
+import { installRouteGuard } from './router'
+import { mRoutesConfig } from './routes'
+import { nav } from './nav'
+
+beforeEach(async () => {
+  useEmptyPages()
+  installRouteGuard()
+  await reLaunch({ url: '/pages/index/index' })
+})
+
+describe('nav', () => {
+  it('writes each value once: records and lists as JSON text, absent values left out', async () => {
+    const row = { id: 7, sku: [{ name: '红色&大' }] }
+    expect(await nav.to('pagesA/order/logistics/logistics', { data: row, n: 0, gone: undefined, none: null, ok: true })).toBe(true)
+    expect(topPage()).toEqual({ path: 'pagesA/order/logistics/logistics', query: { data: JSON.stringify(row), n: '0', ok: 'true' } })
+    expect(stackUrls().at(-1)).toBe(`/pagesA/order/logistics/logistics?data=${encodeURIComponent(JSON.stringify(row))}&n=0&ok=true`)
+  })
+
+  it('logs a failed navigation and resolves false instead of rejecting', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    expect(await nav.to('pagesA/nowhere/page')).toBe(false)
+    expect(await nav.back()).toBe(false)
+    expect(warn).toHaveBeenCalledTimes(2)
+    expect(stackPaths()).toEqual(['pages/index/index'])
+  })
+
+  it('goes through the route guard for routes', async () => {
+    expect(await nav.push(mRoutesConfig.orderList, { state: 2 })).toBe(true)
+    expect(topPage()).toEqual({ path: 'pagesA/public/login', query: { redirectUrl: '/pagesA/order/orderList', state: '2' } })
+    signIn()
+    await nav.push(mRoutesConfig.orderList, { state: 3 })
+    expect(topPage()).toEqual({ path: 'pagesA/order/orderList', query: { state: '3' } })
+    await nav.redirect('pagesA/money/paySuccess', { order_no: 'A1' })
+    await nav.tab('pages/index/user')
+    expect(stackPaths()).toEqual(['pages/index/user'])
+  })
+})

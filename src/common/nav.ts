@@ -1,0 +1,57 @@
+/**
+ * Navigation for pages: a page path and a query record, encoded once
+ * (records and lists as JSON text, absent values left out). A navigation
+ * that fails (a page not in this build, a chunk that did not load) is logged
+ * here and resolves false, so pages neither build query texts nor catch.
+ *
+ *   nav.to('pagesA/order/logistics/logistics', { data: row })
+ *   nav.push(mRoutesConfig.createOrder, orderStart)   // through the route guard
+ *   if (await nav.redirect(...)) ...
+ */
+import { buildUrl, navigateBack, navigateTo, redirectTo, reLaunch, switchTab, type QueryInput } from '../platform/pages'
+import { mRouter } from './router'
+import type { Route } from './routes'
+
+function settle(what: string, job: () => Promise<void>): Promise<boolean> {
+  let started: Promise<void>
+  try {
+    started = job()
+  } catch (e) {
+    started = Promise.reject(e)
+  }
+  return started.then(
+    () => true,
+    (e: unknown) => {
+      console.warn(`[nav] ${what} failed`, e)
+      return false
+    },
+  )
+}
+
+export const nav = {
+  /** Opens a page on top of the stack. */
+  to: (path: string, query?: QueryInput) => {
+    const url = buildUrl(path, query)
+    return settle('to ' + url, () => navigateTo({ url }))
+  },
+  /** Replaces the page on top. */
+  redirect: (path: string, query?: QueryInput) => {
+    const url = buildUrl(path, query)
+    return settle('redirect ' + url, () => redirectTo({ url }))
+  },
+  /** Shows a tab page (closing the pages above). */
+  tab: (path: string) => {
+    const url = buildUrl(path)
+    return settle('tab ' + url, () => switchTab({ url }))
+  },
+  /** Opens a page as the only one. */
+  relaunch: (path: string, query?: QueryInput) => {
+    const url = buildUrl(path, query)
+    return settle('relaunch ' + url, () => reLaunch({ url }))
+  },
+  back: (delta = 1) => settle('back', () => navigateBack({ delta })),
+  /** A route of the route table, through the guard: a route that needs login opens the login page while signed out. */
+  push: (route: Route, query?: QueryInput) => settle('push ' + route.path, () => mRouter.push({ route, query })),
+  replace: (route: Route, query?: QueryInput) => settle('redirect ' + route.path, () => mRouter.redirectTo({ route, query })),
+  switchTab: (route: Route) => settle('tab ' + route.path, () => mRouter.switchTab({ route })),
+}
