@@ -6,6 +6,7 @@
 import { POST, type ServerReply } from './request'
 import { buildSignedParams, type Params } from './sign'
 import { endpoints, settings } from './config'
+import type { Replies } from './replies'
 
 /** operation name → the `method` it sends */
 export const operations = {
@@ -99,23 +100,27 @@ export const operations = {
 } as const
 
 export type OperationName = keyof typeof operations
-export type Operation = (params?: Params) => Promise<ServerReply>
-export type ServerClient = Record<OperationName, Operation>
+/** The `method` texts the server answers to. */
+export type MethodName = (typeof operations)[OperationName]
+/** What an operation answers in `detail` on success (replies.ts). */
+export type ReplyOf<N extends OperationName> = Replies[N]
+export type Operation<N extends OperationName = OperationName> = (params?: Params) => Promise<ServerReply<ReplyOf<N>>>
+export type ServerClient = { [N in OperationName]: Operation<N> }
 
 export interface ClientConfig {
   url: string
   key: string
   ip: string
   now?: () => number
-  post?: (url: string, data: Params) => Promise<ServerReply>
+  post?: (url: string, data: Params) => Promise<ServerReply<unknown>>
 }
 
 export function createClient(config: ClientConfig): ServerClient {
   const post = config.post ?? POST
-  const client = {} as ServerClient
+  const client: Record<string, Operation> = {}
   for (const name of Object.keys(operations) as OperationName[]) {
     const method = operations[name]
-    client[name] = (params?: Params) => {
+    client[name] = (params?: Params): Promise<ServerReply<unknown>> => {
       try {
         return post(config.url, buildSignedParams(method, params, config))
       } catch (e) {
@@ -124,7 +129,7 @@ export function createClient(config: ClientConfig): ServerClient {
       }
     }
   }
-  return client
+  return client as unknown as ServerClient
 }
 
 /** `$apis`: the app's server client. */
