@@ -12,9 +12,11 @@ const eager = import.meta.glob<{ default: Component }>(
   { eager: true },
 )
 // Every other page loads on demand (and in the background after the first render).
+// A page's own pieces sit in a `parts/` folder beside it and are not pages.
 const lazy = import.meta.glob<{ default: Component }>([
   './pages/**/*.vue',
   './pagesA/**/*.vue',
+  '!./**/parts/**',
   '!./pages/index/index.vue',
   '!./pages/index/orderList.vue',
   '!./pages/index/pingtuan.vue',

@@ -2,10 +2,17 @@ import { afterAll, afterEach, beforeEach, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { setTransport } from './platform/http'
+import { configurePages } from './platform/pages/config'
+import { resetStack } from './platform/pages/stack'
+import { resetUi } from './platform/ui'
+import { appPages } from './pageTable'
+import { installRecordingUi } from './testing/ui'
 
 enableAutoUnmount(afterEach)
 
-// every test starts with empty storage, a fresh store and no network
+configurePages(appPages)
+
+// every test starts with empty storage, a fresh store, no network, a recording ui and an empty stack
 beforeEach(() => {
   // tests under `@vitest-environment node` have no DOM
   if (typeof localStorage !== 'undefined') localStorage.clear()
@@ -13,10 +20,13 @@ beforeEach(() => {
   setTransport(async () => {
     throw { errMsg: 'request:fail no network in tests (install a fake server)' }
   })
+  installRecordingUi()
 })
 
 afterEach(() => {
   setTransport(null)
+  resetStack()
+  resetUi()
   if (typeof document !== 'undefined') document.body.innerHTML = ''
 })
 

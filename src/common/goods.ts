@@ -1,5 +1,6 @@
 /** Preparing the goods of a list reply for display. */
 import { chgPercentSign, getImgUrl } from './utils'
+import type { ProductInfo } from './types'
 
 /** A goods item as the lists receive it; other fields pass through. */
 export interface GoodsItem {
@@ -47,4 +48,18 @@ export function goodsPage(detail: unknown): { list: unknown[]; total: unknown } 
 export function isRestocking(stock: unknown): boolean {
   if (stock === undefined) return false
   return Number(stock) < 1
+}
+
+/**
+ * A product's detail as the product page and order creation show it: "{pqt}"
+ * as "%", `main_img` records of image addresses, `detail_img` addresses and
+ * `pwroder` 1 (the form the browse history stores).
+ */
+export function prepareProduct(detail: unknown): ProductInfo {
+  const record: ProductInfo = detail && typeof detail === 'object' && !Array.isArray(detail) ? { ...(detail as ProductInfo) } : {}
+  chgPercentSign(record)
+  record.main_img = imageAddresses(record.url).map((img_url) => ({ img_url }))
+  record.detail_img = imageAddresses(record.detail)
+  record.pwroder = 1
+  return record
 }

@@ -6,7 +6,8 @@
 import type { Query } from '@/platform/pages'
 import type { AddressData, ProductInfo, ProductInfoA } from '@/common/types'
 import { money2 } from '@/common/utils'
-import { looselyIs, prepareProduct as prepareDetail, sameId } from '../product/productLogic'
+import { looselyIs, sameId } from '@/common/reply'
+import { prepareProduct as prepareDetail } from '@/common/goods'
 
 type Rec = Record<string, unknown>
 

@@ -17,24 +17,9 @@ export interface GroupOffer {
 /** How many records the browse history keeps. */
 export const BROWSE_LIMIT = 20
 
-/**
- * `a == n` as the script language compares a value with a number: numbers
- * and booleans by value, texts by their numeric value (the empty text is 0),
- * anything else never.
- */
-export function looselyIs(a: unknown, n: number): boolean {
-  if (typeof a === 'number' || typeof a === 'boolean' || typeof a === 'string') return Number(a) === n
-  return false
-}
+import { looselyIs, sameId } from '@/common/reply'
 
-/** Two ids naming the same thing: as numbers when both are numeric, else as texts. */
-export function sameId(a: unknown, b: unknown): boolean {
-  if (a === undefined || a === null || b === undefined || b === null) return false
-  const x = Number(a)
-  const y = Number(b)
-  if (String(a).trim() !== '' && String(b).trim() !== '' && Number.isFinite(x) && Number.isFinite(y)) return x === y
-  return String(a) === String(b)
-}
+export { looselyIs, sameId }
 
 /**
  * The query's `itemInfo`: a group offer record, or '' for a plain page. It
@@ -53,15 +38,7 @@ export function parseItemInfo(raw: unknown): GroupOffer | '' {
   return value && typeof value === 'object' && !Array.isArray(value) ? (value as GroupOffer) : ''
 }
 
-/** The detail as the page shows it: "{pqt}" as "%", `main_img` records, `detail_img` addresses, `pwroder` 1. */
-export function prepareProduct(detail: unknown): ProductInfo {
-  const record: ProductInfo = detail && typeof detail === 'object' && !Array.isArray(detail) ? { ...(detail as ProductInfo) } : {}
-  chgPercentSign(record)
-  record.main_img = imageAddresses(record.url).map((img_url) => ({ img_url }))
-  record.detail_img = imageAddresses(record.detail)
-  record.pwroder = 1
-  return record
-}
+export { prepareProduct } from '../../common/goods'
 
 /** Sold out: `stock` below 1 (a numeric text counts as its number; an absent stock does not). */
 export const isSoldOut = (stock: unknown): boolean => isRestocking(stock)
