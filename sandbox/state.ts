@@ -5,18 +5,23 @@ export const DAY = 86400
 
 type Seed<T> = (now: number) => T
 
-const resets: ((now: number) => void)[] = []
+const sets: { data: object; reset: (now: number) => void }[] = []
 
 const clock = () => Math.floor(Date.now() / 1000)
 
 /** An area's data set, made by its seed (given the time in Unix seconds) now and again on every reset. */
 export function seeded<T extends object>(seed: Seed<T>): T {
   const data = seed(clock())
-  resets.push((now) => Object.assign(data, seed(now)))
+  sets.push({ data, reset: (now) => Object.assign(data, seed(now)) })
   return data
 }
 
 /** Every area's data back to its seed, seeded at the one time `now`. */
 export function resetData(now = clock()): void {
-  for (const reset of resets) reset(now)
+  for (const set of sets) set.reset(now)
+}
+
+/** Every area's data set as it stands, for tests that compare the whole state. */
+export function dataSets(): readonly object[] {
+  return sets.map((set) => set.data)
 }
