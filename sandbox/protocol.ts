@@ -1,3 +1,5 @@
+import type { operations } from '../src/common/api'
+
 /** Form fields of one request, as texts. */
 export type Params = Record<string, string>
 
@@ -15,6 +17,12 @@ export interface Call {
 }
 
 export type Handler = (call: Call) => Reply
+
+/** A server method by the name the app sends as `method` (`getCount` sends "activityTime"). */
+export type ServerMethod = (typeof operations)[keyof typeof operations]
+
+/** Handlers by server method; a name the app never sends does not type-check. */
+export type Handlers = { readonly [M in ServerMethod]?: Handler }
 
 export function ok(detail: unknown, extra: Record<string, unknown> = {}): Reply {
   return { type: 'success', is_success: 1, detail, ...extra }

@@ -1,12 +1,12 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import { readFile, stat } from 'node:fs/promises'
 import { extname, join, resolve, sep } from 'node:path'
-import { handlers } from './handlers/index'
+import { answerCall } from './handlers'
 import { placeholderSvg } from './images'
-import { fail, Refusal, type Params, type Reply } from './protocol'
+import { fail, type Params, type Reply } from './protocol'
 import { verifySign } from './sign'
 
-export { resetData } from './db'
+export { resetData } from './state'
 
 export interface SandboxOptions {
   /** The shared signing key (VITE_SIGN_KEY). */
@@ -88,16 +88,7 @@ function parseForm(body: Buffer): Params {
 /** One signed server call: check the sign, then answer by method. */
 function answer(fields: Params, options: SandboxOptions): Reply {
   if (!verifySign(fields, options.signKey)) return fail('签名错误')
-  const method = fields.method ?? ''
-  const handler = Object.hasOwn(handlers, method) ? handlers[method] : undefined
-  if (!handler) return fail(`未知的接口: ${method}`)
-  const now = options.now ? options.now() : Math.floor(Date.now() / 1000)
-  try {
-    return handler({ params: fields, now })
-  } catch (error) {
-    if (error instanceof Refusal) return fail(error.message)
-    throw error
-  }
+  return answerCall(fields, options.now ? options.now() : Math.floor(Date.now() / 1000))
 }
 
 async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, options: SandboxOptions): Promise<void> {

@@ -1,11 +1,12 @@
-import { db, newMember, SMS_CODE } from '../db'
-import { ok, refuse, PHONE_PATTERN, type Handler, type Params } from '../protocol'
-import { loginRecord } from './shared'
+import { md5Hex } from '../../sign'
+import { ok, refuse, PHONE_PATTERN, type Handler, type Handlers, type Params } from '../../protocol'
+import { requireMember } from '../shared'
+import { memberDb, newMember, SMS_CODE, type Member } from './data'
 
 const CODE_TYPES = ['register', 'reset_pwd', 'salt']
 
 function memberByPhone(phone: string | undefined) {
-  return db.members.find((m) => m.mobile === (phone ?? '').trim())
+  return memberDb.members.find((m) => m.mobile === (phone ?? '').trim())
 }
 
 function checkCode(params: Params): void {
@@ -17,6 +18,20 @@ function checkDigest(password: string | undefined): string {
   const digest = (password ?? '').trim().toLowerCase()
   if (!/^[0-9a-f]{32}$/.test(digest)) refuse('密码格式错误')
   return digest
+}
+
+/** The record that sign-in and registration answer with. */
+function loginRecord(member: Member) {
+  return {
+    id: member.id,
+    uid: member.id,
+    mobile: member.mobile,
+    nickname: member.nickname,
+    head_img: member.head_img,
+    invite_pic: member.invite_pic,
+    invite_code: member.invite_code,
+    role: member.role,
+  }
 }
 
 const userLogin: Handler = ({ params }) => {
@@ -33,11 +48,11 @@ const userRegister: Handler = ({ params }) => {
   if (memberByPhone(phone)) refuse('该手机号已注册')
   const code = (params.phone_code ?? '').trim()
   if (!code) refuse('请输入邀请码')
-  const inviter = db.members.find((m) => m.invite_code === code || m.mobile === code) ?? refuse('邀请码不存在')
+  const inviter = memberDb.members.find((m) => m.invite_code === code || m.mobile === code) ?? refuse('邀请码不存在')
 
-  const id = db.nextId.member++
+  const id = memberDb.nextId++
   const member = newMember({ id, mobile: phone, password, invite_code: String(100000 + id), inviter_id: inviter.id })
-  db.members.push(member)
+  memberDb.members.push(member)
   return ok(loginRecord(member))
 }
 
@@ -59,4 +74,25 @@ const resetPassword: Handler = ({ params }) => {
   return ok('修改成功')
 }
 
-export default { userLogin, userRegister, sendCode, resetPassword }
+const getUserInfo: Handler = ({ params }) => {
+  const m = requireMember(params.uid)
+  return ok({
+    id: m.id,
+    uid: m.id,
+    mobile: m.mobile,
+    nickname: m.nickname,
+    head_img: m.head_img,
+    money: m.money,
+    yh_money: m.yh_money,
+    score: m.score,
+    invite_code: m.invite_code,
+    role: m.role,
+    // Only a marker: the payment password itself never leaves the server.
+    salt: m.payPassword ? md5Hex(m.payPassword) : '',
+    is_auto_1: m.is_auto_1,
+    is_auto_2: m.is_auto_2,
+    is_auto_3: m.is_auto_3,
+  })
+}
+
+export default { userLogin, userRegister, sendCode, resetPassword, getUserInfo } satisfies Handlers

@@ -1,13 +1,11 @@
-import { db, findProduct, type Order } from '../db'
-import { fromCents, intParam, ok, refuse, toCents, type Handler } from '../protocol'
-import { requireMember } from './shared'
-
-/** An unpaid order may be paid within this many seconds of its creation. */
-export const UNPAID_WINDOW = 1800
+import { fromCents, intParam, ok, refuse, toCents, type Handler, type Handlers } from '../../protocol'
+import { addressDb } from '../address/data'
+import { findProduct, requireMember } from '../shared'
+import { orderDb, type Order } from './data'
 
 const newpartnerList: Handler = ({ params }) => {
   requireMember(params.uid)
-  const { id, title } = db.partner
+  const { id, title } = orderDb.partner
   return ok({ type: 1, data: { id, title, list: [{ id, title }] } })
 }
 
@@ -23,7 +21,7 @@ const addOrder: Handler = ({ params, now }) => {
   const num = intParam(params.num, 0)
   if (num < 1) refuse('购买数量至少1件')
   const addressId = (params.delivery_id || params.address_id || '').trim()
-  const address = db.addresses.find((a) => a.uid === member.id && String(a.id) === addressId) ?? refuse('请先选择收货地址')
+  const address = addressDb.addresses.find((a) => a.uid === member.id && String(a.id) === addressId) ?? refuse('请先选择收货地址')
 
   let price = product.discount_price
   let stock = Number(product.stock)
@@ -51,7 +49,7 @@ const addOrder: Handler = ({ params, now }) => {
     paid = total - couponPart + shortfall
   }
 
-  const id = db.nextId.order++
+  const id = orderDb.nextId++
   const order: Order = {
     id,
     uid: member.id,
@@ -84,7 +82,7 @@ const addOrder: Handler = ({ params, now }) => {
     pay_way: params.pay_way ?? '1',
     remark: (params.remark ?? '').slice(0, 50),
   }
-  db.orders.push(order)
+  orderDb.orders.push(order)
   return ok({
     id: order.id,
     order_no: order.order_no,
@@ -96,4 +94,12 @@ const addOrder: Handler = ({ params, now }) => {
   })
 }
 
-export default { newpartnerList, addOrder }
+const jmStatus: Handler = ({ params }) => {
+  const order = orderDb.orders.find((o) => o.order_no === (params.order_no ?? '').trim()) ?? refuse('订单不存在')
+  if (order.pay_status !== '1') refuse('订单未支付')
+  if (order.jm_status === '1') refuse('该订单已在寄卖中')
+  order.jm_status = '1'
+  return ok('寄卖成功')
+}
+
+export default { newpartnerList, addOrder, jmStatus } satisfies Handlers

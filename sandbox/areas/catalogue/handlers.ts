@@ -1,14 +1,14 @@
-import { db, findMember, type Product } from '../db'
-import { ok, pageOf, type Handler, type Params } from '../protocol'
-import { listItem } from './shared'
+import { ok, pageOf, type Handler, type Handlers, type Params } from '../../protocol'
+import { listItem } from '../shared'
+import { catalogueDb, type Product } from './data'
 
-const bannerList: Handler = () => ok(db.banners)
+const bannerList: Handler = () => ok(catalogueDb.banners)
 
-const notice: Handler = () => ok({ content: db.notice })
+const notice: Handler = () => ok({ content: catalogueDb.notice })
 
-const getCategoryList: Handler = () => ok(db.categories)
+const getCategoryList: Handler = () => ok(catalogueDb.categories)
 
-const advertisement: Handler = () => ok(db.advertisements)
+const advertisement: Handler = () => ok(catalogueDb.advertisements)
 
 const byPrice = (a: Product, b: Product) => parseFloat(a.discount_price) - parseFloat(b.discount_price)
 
@@ -16,7 +16,7 @@ const byPrice = (a: Product, b: Product) => parseFloat(a.discount_price) - parse
 function selectGoods(params: Params): Product[] {
   const keyword = (params.name ?? '').trim().toLowerCase()
   const category = (params.product_type ?? '').trim()
-  let goods = db.products.filter((p) => p.status !== 'hidden')
+  let goods = catalogueDb.products.filter((p) => p.status !== 'hidden')
   if (keyword) goods = goods.filter((p) => p.name.replaceAll('{pqt}', '%').toLowerCase().includes(keyword))
   if (category && category !== '0') goods = goods.filter((p) => p.product_type === category)
   if (params.hot_status === '1') goods = goods.filter((p) => p.hot_status === 1)
@@ -42,28 +42,4 @@ const hotList: Handler = ({ params }) => {
   return ok({ list: goods.map((p) => listItem(p, params.uid)), total_num: goods.length })
 }
 
-const groupWork: Handler = ({ params }) => {
-  const member = findMember(params.uid)
-  const tier = (params.type ?? '').trim()
-  const offers = db.groupOffers.filter((o) => !tier || String(o.type) === tier)
-  const { list, total_num } = pageOf(offers, params, 10)
-  return ok({
-    list: list.map((offer) => {
-      const product = db.products.find((p) => p.id === offer.p_id)
-      const joined = !!member && db.groupJoins.some((j) => j.uid === member.id && j.offer_id === offer.id)
-      return {
-        id: offer.id,
-        p_id: offer.p_id,
-        type: offer.type,
-        name: product?.name ?? '',
-        url: product?.url.split(',')[0] ?? '',
-        money: offer.money,
-        price: offer.price,
-        kaituan: joined ? 'true' : 'false',
-      }
-    }),
-    total_num,
-  })
-}
-
-export default { bannerList, notice, getCategoryList, hotList, advertisement, productList, groupWork }
+export default { bannerList, notice, getCategoryList, hotList, advertisement, productList } satisfies Handlers

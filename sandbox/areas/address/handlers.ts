@@ -1,7 +1,7 @@
 import { areaList } from '@vant/area-data'
-import { db, type Address } from '../db'
-import { ok, refuse, PHONE_PATTERN, type Handler, type Params } from '../protocol'
-import { requireMember } from './shared'
+import { ok, refuse, PHONE_PATTERN, type Handler, type Handlers, type Params } from '../../protocol'
+import { requireMember } from '../shared'
+import { addressDb, type Address } from './data'
 
 /** The region names for three picker codes, or a refusal when they do not belong together. */
 function regionNames(params: Params): Pick<Address, 'provinces' | 'city' | 'area'> {
@@ -23,7 +23,7 @@ function regionNames(params: Params): Pick<Address, 'provinces' | 'city' | 'area
 
 const getUserAddress: Handler = ({ params }) => {
   const member = requireMember(params.uid)
-  return ok(db.addresses.filter((a) => a.uid === member.id))
+  return ok(addressDb.addresses.filter((a) => a.uid === member.id))
 }
 
 const addUserAddress: Handler = ({ params }) => {
@@ -39,10 +39,10 @@ const addUserAddress: Handler = ({ params }) => {
   const id = (params.delivery_id ?? '0').trim() || '0'
   let address: Address
   if (id === '0') {
-    address = { id: db.nextId.address++, uid: member.id, is_default: '0' } as Address
-    db.addresses.push(address)
+    address = { id: addressDb.nextId++, uid: member.id, is_default: '0' } as Address
+    addressDb.addresses.push(address)
   } else {
-    address = db.addresses.find((a) => a.uid === member.id && String(a.id) === id) ?? refuse('收货地址不存在')
+    address = addressDb.addresses.find((a) => a.uid === member.id && String(a.id) === id) ?? refuse('收货地址不存在')
   }
   const makeDefault = params.is_default === '1' || params.is_default === 'true'
   Object.assign(address, {
@@ -56,17 +56,17 @@ const addUserAddress: Handler = ({ params }) => {
     ...names,
   })
   if (makeDefault) {
-    for (const other of db.addresses) if (other.uid === member.id && other !== address) other.is_default = '0'
+    for (const other of addressDb.addresses) if (other.uid === member.id && other !== address) other.is_default = '0'
   }
   return ok({ delivery_id: address.id })
 }
 
 const delUserAddress: Handler = ({ params }) => {
   const member = requireMember(params.uid)
-  const at = db.addresses.findIndex((a) => a.uid === member.id && String(a.id) === (params.id ?? '').trim())
+  const at = addressDb.addresses.findIndex((a) => a.uid === member.id && String(a.id) === (params.id ?? '').trim())
   if (at < 0) refuse('收货地址不存在')
-  db.addresses.splice(at, 1)
+  addressDb.addresses.splice(at, 1)
   return ok('删除成功！')
 }
 
-export default { getUserAddress, addUserAddress, delUserAddress }
+export default { getUserAddress, addUserAddress, delUserAddress } satisfies Handlers

@@ -1,14 +1,27 @@
-import { db, findMember, type Member, type Product } from '../db'
+// What more than one area needs: the member of a call, a product by id, and a
+// product as the goods lists carry it.
 import { refuse } from '../protocol'
+import { catalogueDb, type Product } from './catalogue/data'
+import { memberDb, type Member } from './members/data'
+import { productDb } from './product/data'
+
+export function findMember(uid: string | undefined): Member | undefined {
+  if (uid === undefined || uid.trim() === '') return undefined
+  return memberDb.members.find((m) => String(m.id) === uid.trim())
+}
 
 /** The member named by a call's user id; refused when there is none. */
 export function requireMember(uid: string | undefined): Member {
   return findMember(uid) ?? refuse('请先登录')
 }
 
+export function findProduct(id: string | number | undefined): Product | undefined {
+  return catalogueDb.products.find((p) => String(p.id) === String(id ?? '').trim())
+}
+
 export function isFavourite(uid: string | undefined, productId: number): boolean {
   const member = findMember(uid)
-  return !!member && db.favourites.some((f) => f.uid === member.id && f.pid === productId)
+  return !!member && productDb.favourites.some((f) => f.uid === member.id && f.pid === productId)
 }
 
 /** A product as the goods lists carry it (no specification fields). */
@@ -30,19 +43,5 @@ export function listItem(p: Product, uid: string | undefined) {
     pay_way: p.pay_way,
     sales: p.sales,
     isEnshrine: isFavourite(uid, p.id) ? 1 : 0,
-  }
-}
-
-/** The record that sign-in and registration answer with. */
-export function loginRecord(member: Member) {
-  return {
-    id: member.id,
-    uid: member.id,
-    mobile: member.mobile,
-    nickname: member.nickname,
-    head_img: member.head_img,
-    invite_pic: member.invite_pic,
-    invite_code: member.invite_code,
-    role: member.role,
   }
 }

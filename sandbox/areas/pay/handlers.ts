@@ -1,17 +1,18 @@
-import { db, findProduct, type Member, type Order } from '../db'
-import { fromCents, ok, refuse, toCents, type Handler, type Params } from '../protocol'
-import { requireMember } from './shared'
-import { UNPAID_WINDOW } from './order'
+import { fromCents, ok, refuse, toCents, type Handler, type Handlers, type Params } from '../../protocol'
+import type { Member } from '../members/data'
+import { orderDb, UNPAID_WINDOW, type Order } from '../order/data'
+import { findProduct, requireMember } from '../shared'
+import { payDb } from './data'
 
 const orderPayMoney: Handler = ({ params }) => {
-  const order = db.orders.find((o) => String(o.id) === (params.id ?? '').trim()) ?? refuse('订单不存在')
+  const order = orderDb.orders.find((o) => String(o.id) === (params.id ?? '').trim()) ?? refuse('订单不存在')
   return ok({ id: order.id, order_no: order.order_no, order_money: order.order_money, paid_money: order.paid_money })
 }
 
-const payType: Handler = () => ok(db.payChannels)
+const payType: Handler = () => ok(payDb.payChannels)
 
 function payableOrder(member: Member, params: Params, now: number): Order {
-  const order = db.orders.find((o) => o.uid === member.id && String(o.id) === (params.id ?? '').trim()) ?? refuse('订单不存在')
+  const order = orderDb.orders.find((o) => o.uid === member.id && String(o.id) === (params.id ?? '').trim()) ?? refuse('订单不存在')
   if (order.pay_status === '1') refuse('订单已支付')
   if (now - order.create_time > UNPAID_WINDOW) refuse('订单已超时，请重新下单')
   return order
@@ -74,12 +75,4 @@ const orderSnPay: Handler = ({ params, now }) => {
   }
 }
 
-const jmStatus: Handler = ({ params }) => {
-  const order = db.orders.find((o) => o.order_no === (params.order_no ?? '').trim()) ?? refuse('订单不存在')
-  if (order.pay_status !== '1') refuse('订单未支付')
-  if (order.jm_status === '1') refuse('该订单已在寄卖中')
-  order.jm_status = '1'
-  return ok('寄卖成功')
-}
-
-export default { orderPayMoney, payType, orderSnPay, jmStatus }
+export default { orderPayMoney, payType, orderSnPay } satisfies Handlers

@@ -1,0 +1,27 @@
+import { ok, refuse, type Handler, type Handlers } from '../../protocol'
+import { findProduct, isFavourite, requireMember } from '../shared'
+import { productDb } from './data'
+
+const productInfo: Handler = ({ params }) => {
+  if (!/^\d+$/.test((params.product_id ?? '').trim())) refuse('参数错误')
+  const product = findProduct(params.product_id) ?? refuse('商品不存在')
+  return ok({ ...product, isEnshrine: isFavourite(params.uid, product.id) ? 1 : 0 })
+}
+
+const addEnshrine: Handler = ({ params }) => {
+  const member = requireMember(params.uid)
+  const product = findProduct(params.pid) ?? refuse('商品不存在')
+  if (isFavourite(params.uid, product.id)) refuse('该商品已收藏')
+  productDb.favourites.push({ uid: member.id, pid: product.id, pay_way: params.pay_way ?? '1' })
+  return ok('收藏成功')
+}
+
+const delEnshrine: Handler = ({ params }) => {
+  const member = requireMember(params.uid)
+  const at = productDb.favourites.findIndex((f) => f.uid === member.id && String(f.pid) === (params.pid ?? '').trim())
+  if (at < 0) refuse('该商品未收藏')
+  productDb.favourites.splice(at, 1)
+  return ok('取消收藏成功')
+}
+
+export default { productInfo, addEnshrine, delEnshrine } satisfies Handlers
