@@ -23,11 +23,11 @@ describe('earnings', () => {
     expect(call.params).toEqual({ size: '10', page: '1', uid: '1001' })
     expect(call.fields.slice(2, 5)).toEqual(['size', 'page', 'uid'])
     expect(page.wrapper.findAll('.earnings__amount').map((a) => a.text())).toEqual(['88.80', '50.00'])
-    const first = page.wrapper.find('.earnings__row')
+    const first = page.wrapper.find('.team-rows__row')
     expect(first.find('.earnings__name').text()).toBe('买家1')
     expect(first.find('.earnings__time').text()).toBe('2021-03-05 07:08:09')
     expect(first.find('.earnings__money').text()).toBe('2.50(元)')
-    expect(page.wrapper.findAll('.earnings__avatar').map((img) => img.attributes('src'))).toEqual([
+    expect(page.wrapper.findAll('.team-rows__avatar img').map((img) => img.attributes('src'))).toEqual([
       endpoints.tonUrl + 'avatar/1.png',
       endpoints.tuanUrl + 'tabBar/shouxuan.png',
       endpoints.tuanUrl + 'tabBar/shouxuan.png',
@@ -40,7 +40,7 @@ describe('earnings', () => {
     ['a reply without list', { money: { total_money: '1.00', yue_money: '0.50' } }, 0],
   ])('%s ends the list: a bottom reach toasts "没得更多数据了" and sends nothing', async (_case, reply, shown) => {
     const { page, asked } = await open(() => reply)
-    expect(page.wrapper.findAll('.earnings__row')).toHaveLength(shown)
+    expect(page.wrapper.findAll('.team-rows__row')).toHaveLength(shown)
     expect(page.wrapper.findAll('.earnings__amount').map((a) => a.text())).toEqual([reply.money.total_money, reply.money.yue_money])
     await page.reachBottom()
     await page.reachBottom()
@@ -70,10 +70,10 @@ describe('earnings', () => {
     })
     await page.reachBottom()
     expect(toasts()).toEqual(['服务器繁忙'])
-    expect(page.wrapper.findAll('.earnings__row')).toHaveLength(10)
+    expect(page.wrapper.findAll('.team-rows__row')).toHaveLength(10)
     await page.reachBottom()
     expect(asked()).toEqual(['1', '2', '2'])
-    expect(page.wrapper.findAll('.earnings__row')).toHaveLength(13)
+    expect(page.wrapper.findAll('.team-rows__row')).toHaveLength(13)
     await page.reachBottom()
     expect(asked()).toEqual(['1', '2', '2'])
     expect(toasts()).toEqual(['服务器繁忙', '没得更多数据了'])
@@ -89,7 +89,7 @@ describe('earnings', () => {
     expect(toasts()).toEqual([])
     second.resolve({ money, list: rows(2, 11) })
     await page.reachBottom()
-    expect(page.wrapper.findAll('.earnings__row')).toHaveLength(12)
+    expect(page.wrapper.findAll('.team-rows__row')).toHaveLength(12)
   })
 
   it('"我的团队" takes the place of the earnings page, and a return never reloads', async () => {

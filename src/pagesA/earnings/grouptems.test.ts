@@ -29,7 +29,7 @@ describe('second team list', () => {
     expect(page.wrapper.findAll('.grouptems__mobile').map((m) => m.text())).toEqual(['1391****678', '1****813812', '1370****000'])
     expect(page.wrapper.findAll('.grouptems__time').map((t) => t.text())).toEqual(['注册时间 ：2021-1-1 8:0', '注册时间 ：2021-1-1 0:0', '注册时间 ：2021-3-5 7:8'])
     const renzheng = endpoints.tuanUrl + 'renzheng.png'
-    expect(page.wrapper.findAll('.grouptems__avatar').map((i) => i.attributes('src'))).toEqual([endpoints.cdnUrl + 'avatar/1.png', renzheng, renzheng])
+    expect(page.wrapper.findAll('.team-rows__avatar img').map((i) => i.attributes('src'))).toEqual([endpoints.cdnUrl + 'avatar/1.png', renzheng, renzheng])
     expect(page.wrapper.findAll('.grouptems__badge').every((b) => b.attributes('src') === renzheng)).toBe(true)
     expect(server.callsOf('myteam')).toHaveLength(1)
   })

@@ -23,12 +23,12 @@ describe('my team', () => {
     expect(call.fields.slice(2, 5)).toEqual(['uid', 'size', 'page'])
     expect(call.params).toEqual({ uid: '1001', size: '10', page: '1' })
     expect(count(page)).toBe('12人')
-    const first = page.wrapper.find('.mytd__row')
+    const first = page.wrapper.find('.team-rows__row')
     expect(first.find('.mytd__mobile').text()).toBe('1****813812')
     expect(first.find('.mytd__level').text()).toBe('LV2')
     expect(first.find('.mytd__time').text()).toBe('2021-03-05 07:08:09')
     // no default picture for a member without one
-    expect(page.wrapper.findAll('.mytd__avatar').map((a) => (a.find('img').exists() ? a.find('img').attributes('src') : ''))).toEqual([endpoints.tonUrl + 'avatar/1.png', '', ''])
+    expect(page.wrapper.findAll('.team-rows__avatar').map((a) => (a.find('img').exists() ? a.find('img').attributes('src') : ''))).toEqual([endpoints.tonUrl + 'avatar/1.png', '', ''])
   })
 
   it('shows nothing before "人" until a reply with a list, which a reply without one does not change', async () => {
@@ -59,7 +59,7 @@ describe('my team', () => {
     await page.reachBottom()
     await page.reachBottom()
     expect(asked()).toEqual(['1', '2', '2'])
-    expect(page.wrapper.findAll('.mytd__row')).toHaveLength(12)
+    expect(page.wrapper.findAll('.team-rows__row')).toHaveLength(12)
     expect(toasts()).toEqual(['网络繁忙', '没得更多数据了'])
   })
 
