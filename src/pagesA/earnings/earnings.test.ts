@@ -71,7 +71,8 @@ describe('earnings', () => {
     await page.reachBottom()
     expect(toasts()).toEqual(['服务器繁忙'])
     expect(page.wrapper.findAll('.team-rows__row')).toHaveLength(10)
-    await page.reachBottom()
+    // the footer offers the page again, for a screen too tall to scroll
+    await tap('加载更多')
     expect(asked()).toEqual(['1', '2', '2'])
     expect(page.wrapper.findAll('.team-rows__row')).toHaveLength(13)
     await page.reachBottom()
