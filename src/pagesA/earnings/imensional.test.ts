@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createRecordingMedia, resetMedia, setMedia } from '@/platform/services/media'
 import { settings } from '@/common/config'
-import { openPage, recordedUi, settle, signIn, toasts } from '@/testing'
+import { installFakeServer, openPage, recordedUi, settle, signIn, toasts } from '@/testing'
 import PosterBoard from '@/components/poster-board/poster-board.vue'
 import type { PosterBoard as Board } from '@/components/poster-board/board'
 import Imensional from './imensional.vue'
@@ -105,6 +105,7 @@ describe('share poster', () => {
   })
 
   it('a short press or a moving finger saves nothing, and the page calls no server', async () => {
+    const server = installFakeServer()
     signIn()
     const { page } = await open()
     const root = page.wrapper.find('.imensional').element
@@ -116,5 +117,6 @@ describe('share poster', () => {
     vi.advanceTimersByTime(1000)
     await settle()
     expect(media.calls).toEqual([])
+    expect(server.calls).toEqual([])
   })
 })
