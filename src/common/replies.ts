@@ -60,6 +60,33 @@ export interface PayTypeRow {
   [field: string]: unknown
 }
 
+/** What a member earned from one promoted member (`takePercentage`). */
+export interface EarningRow {
+  head_img?: string
+  nickname?: string
+  create_time?: number | string
+  t_money?: number | string
+  [field: string]: unknown
+}
+
+/** A member whom the member promoted (`myteam`). */
+export interface TeamMemberRow {
+  head_img?: string
+  mobile?: string | number
+  role?: number | string
+  /** the registration, Unix seconds */
+  createtime?: number | string
+  [field: string]: unknown
+}
+
+/** A user whom the member invited (`getInviteUser`). */
+export interface CustomerRow {
+  head_img?: string
+  nickname?: string
+  createtime?: number | string
+  [field: string]: unknown
+}
+
 export interface Replies {
   // ---- members and sign-in ----
   userLogin: LoginRecord
@@ -159,9 +186,11 @@ export interface Replies {
   setContribute: unknown
 
   // ---- earnings, team and customers ----
-  takePercentage: unknown
-  myteam: unknown
-  getInviteUser: unknown
+  /** the totals in `money`; a page of rows in `list`, which a member without earnings lacks */
+  takePercentage: Paged<EarningRow> & { money?: { total_money?: number | string; yue_money?: number | string } }
+  myteam: Paged<TeamMemberRow> & { user_num?: number | string }
+  /** a bare page of rows, counted from 0; `usercount` and `pagecont` stand beside `detail` in the reply */
+  getInviteUser: CustomerRow[]
 
   // ---- notices, help, coupons, star assets ----
   messageList: Paged<MessageRow>
