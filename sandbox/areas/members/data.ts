@@ -61,6 +61,10 @@ export const memberDb = seeded((): MemberData => ({
       id: 1002, mobile: '13900139000', head_img: 'avatar/1002.png', invite_code: '666666', inviter_id: 1001,
       money: '20.00', yh_money: '0.00', score: '10',
     }),
+    // the wallet's browser test withdraws from this member's pools; no other test touches them
+    newMember({
+      id: 1003, mobile: '13500135000', invite_code: '555555', inviter_id: 1001, money: '300.00', yh_money: '120.00',
+    }),
   ],
-  nextId: 1003,
+  nextId: 1004,
 }))
