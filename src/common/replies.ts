@@ -85,7 +85,7 @@ export interface Replies {
   productCategory: unknown
   hotList: Paged<GoodsItem>
   productList: Paged<GoodsItem>
-  getCategoryProductList: unknown
+  getCategoryProductList: Paged<GoodsItem>
   getCount: unknown
   mustList: unknown
 
