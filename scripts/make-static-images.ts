@@ -372,6 +372,19 @@ const mallTabs: Record<string, Buffer> = {
   'tabBar/wodeAct.png': tab(person, RED),
 }
 
+// The points mark: a gold coin with a star.
+const coin: Layer[] = [
+  { shape: circle(0.5, 0.5, 0.48), color: GOLD },
+  { shape: outline(circle(0.5, 0.5, 0.38), 0.05), color: [0xff, 0xe1, 0x7a] },
+  { shape: star(0.5, 0.52, 0.26), color: WHITE },
+]
+
+// A back arrow on a dark translucent disc, for the flash sale's picture header.
+const backDisc: Layer[] = [
+  { shape: circle(0.5, 0.5, 0.48), color: [0x5a, 0x10, 0x10] },
+  { shape: line([[0.58, 0.28], [0.36, 0.5], [0.58, 0.72]], 0.1), color: WHITE },
+]
+
 const mallImages: Record<string, Buffer | string> = {
   ...mallTabs,
   'new/gageheah.png': render(144, 144, wechat),
@@ -395,6 +408,10 @@ const mallImages: Record<string, Buffer | string> = {
   'gouwujsad.png': render(160, 160, cart),
   'qiduo.png': render(160, 160, badge),
   'yunduoasd.png': render(160, 96, [{ shape: cloud, color: WHITE }]),
+  'new/soucahng.png': icon(64, heart, SOFT),
+  'new/soucangClick.png': icon(64, union(heartArea, heart), RED),
+  'jifenglog.png': render(48, 48, coin),
+  'chufanhui.png': render(80, 80, backDisc),
 }
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
