@@ -57,7 +57,7 @@ describe('goods lists', () => {
     expect(detailOf('productList', { name, size: 20, page: 1 }).list.map((p: Item) => p.id)).toEqual(ids)
   })
 
-  it.each(['productList', 'getCategoryProductList'])('%s lists one category of more than 8 goods', (method) => {
+  it.each(['productList', 'getCategoryProductList'] as const)('%s lists one category of more than 8 goods', (method) => {
     const { list, total_num } = detailOf(method, { product_type: 2, size: 8, page: 1, pay_way: '3' })
     expect(total_num).toBeGreaterThan(8)
     expect(list).toHaveLength(8)
