@@ -64,34 +64,40 @@ const productSeeds: ProductSeed[] = [
   ['修护洗发水 500ml', '折扣80{pqt}，柔顺修护', '45.00', 4, 95, 410],
 ]
 
+/** A product on the shelf, with images of its own code; `fields` replace the defaults. */
+function product(id: number, name: string, price: string, category: number, imageCount: number, fields: Partial<Product> = {}): Product {
+  const code = 'p' + String(id).padStart(2, '0')
+  return {
+    id,
+    name,
+    info: '',
+    url: images(code, imageCount),
+    detail: images(code, imageCount - 1, 'd'),
+    stock: 100,
+    discount_price: price,
+    retail_price: price,
+    wholesale_price: price,
+    score: String(Math.round(parseFloat(price))),
+    status: 'normal',
+    product_type: String(category),
+    p_type: '1',
+    area_id: '1',
+    pay_way: '1',
+    tip: '',
+    sales: 0,
+    hot_status: 0,
+    time_status: 0,
+    skuPropety: [],
+    skuPropetyValue: [],
+    sku_info: [],
+    ...fields,
+  }
+}
+
 function seedProducts(): Product[] {
-  const products: Product[] = productSeeds.map(([name, info, price, category, stock, sales, hot], i) => {
-    const code = 'p' + String(i + 1).padStart(2, '0')
-    return {
-      id: i + 1,
-      name,
-      info,
-      url: images(code, 3),
-      detail: images(code, 2, 'd'),
-      stock,
-      discount_price: price,
-      retail_price: price,
-      wholesale_price: price,
-      score: String(Math.round(parseFloat(price))),
-      status: 'normal',
-      product_type: String(category),
-      p_type: '1',
-      area_id: '1',
-      pay_way: '1',
-      tip: '',
-      sales,
-      hot_status: hot ?? 0,
-      time_status: 0,
-      skuPropety: [],
-      skuPropetyValue: [],
-      sku_info: [],
-    }
-  })
+  const products: Product[] = productSeeds.map(([name, info, price, category, stock, sales, hot], i) =>
+    product(i + 1, name, price, category, 3, { info, stock, sales, hot_status: hot ?? 0 }),
+  )
 
   // Navel oranges come in two sizes.
   Object.assign(products[0], {
@@ -181,63 +187,38 @@ const wholesaleSeeds: WholesaleSeed[] = [
 ]
 
 function moreGoods(firstId: number): Product[] {
-  const base = (id: number, name: string, price: string, category: number): Product => {
-    const code = 'p' + String(id).padStart(2, '0')
-    return {
-      id,
-      name,
-      info: '晓柚集严选，品质保障',
-      url: images(code, 2),
-      detail: images(code, 1, 'd'),
-      stock: 100,
-      discount_price: price,
-      retail_price: price,
-      wholesale_price: price,
-      score: String(Math.round(parseFloat(price))),
-      status: 'normal',
-      product_type: String(category),
-      p_type: '1',
-      area_id: '1',
-      pay_way: '1',
-      tip: '',
-      sales: 0,
-      hot_status: 0,
-      time_status: 0,
-      skuPropety: [],
-      skuPropetyValue: [],
-      sku_info: [],
-    }
-  }
   const goods: Product[] = []
   let id = firstId
   let n = 0
   for (const [category, names] of rangeNames) {
     for (const name of names) {
-      const price = (40 + n * 4.5).toFixed(2)
-      goods.push({
-        ...base(id++, '晓柚优选 ' + name, price, category),
-        // every ninth is sold out, the first of them among the cheapest
-        stock: n % 9 === 0 ? 0 : 50 + n,
-        sales: 30 + ((n * 37) % 500),
-        hot_status: n % 5 === 0 ? 1 : 0,
-        time_status: n % 4 === 1 ? 1 : 0,
-      })
+      goods.push(
+        product(id++, '晓柚优选 ' + name, (40 + n * 4.5).toFixed(2), category, 2, {
+          info: '晓柚集严选，品质保障',
+          // every ninth is sold out, the first of them among the cheapest
+          stock: n % 9 === 0 ? 0 : 50 + n,
+          sales: 30 + ((n * 37) % 500),
+          hot_status: n % 5 === 0 ? 1 : 0,
+          time_status: n % 4 === 1 ? 1 : 0,
+        }),
+      )
       n++
     }
   }
   // the cheapest: its coupons are 1.1 × 2.05, shown as 2.25
-  goods.push({ ...base(id++, '晓柚 柚子糖 试吃装', '2.05', 2), stock: 500, sales: 2000, time_status: 1 })
+  goods.push(product(id++, '晓柚 柚子糖 试吃装', '2.05', 2, 2, { info: '晓柚集严选，品质保障', stock: 500, sales: 2000, time_status: 1 }))
   for (const [name, price, category, stock, hot, time] of wholesaleSeeds) {
-    goods.push({
-      ...base(id++, name, price, category),
-      info: '批发专享，整箱更实惠',
-      stock,
-      pay_way: '2',
-      score: String(Math.round(parseFloat(price) * 10)),
-      sales: 100,
-      hot_status: hot,
-      time_status: time,
-    })
+    goods.push(
+      product(id++, name, price, category, 2, {
+        info: '批发专享，整箱更实惠',
+        stock,
+        pay_way: '2',
+        score: String(Math.round(parseFloat(price) * 10)),
+        sales: 100,
+        hot_status: hot,
+        time_status: time,
+      }),
+    )
   }
   return goods
 }

@@ -22,6 +22,16 @@ const shelf =
   (p) =>
     pageOf(total, Number(p.page), from, extra)
 
+/** The retail zone's page 1 of "精选" for the stored uid 1001, fields in order. */
+const RETAIL_PAGE_ONE = [
+  ['size', '8'],
+  ['page', '1'],
+  ['uid', '1001'],
+  ['area_id', '1'],
+  ['pay_way', '3'],
+  ['rank_type', 'price_up'],
+]
+
 const names = (page: { wrapper: { findAll(s: string): { text(): string }[] } }) => page.wrapper.findAll('.goods-tile__name').map((n) => n.text())
 const footer = (page: { wrapper: { find(s: string): { attributes(n: string): string | undefined } } }) => page.wrapper.find('.load-more').attributes('data-status')
 const tabs = (page: { wrapper: { findAll(s: string): { text(): string }[] } }) => page.wrapper.findAll('.van-tab').map((t) => t.text())
@@ -36,14 +46,7 @@ describe('retail zone', () => {
     const page = await openPage(VenderBienes, 'pages/index/VenderBienes')
     expect(server.calls.map((c) => c.method)).toEqual(['getCategoryList', 'productList'])
     expect(server.calls[0].params).toEqual({})
-    expect(Object.entries(server.calls[1].params)).toEqual([
-      ['size', '8'],
-      ['page', '1'],
-      ['uid', '1001'],
-      ['area_id', '1'],
-      ['pay_way', '3'],
-      ['rank_type', 'price_up'],
-    ])
+    expect(Object.entries(server.calls[1].params)).toEqual(RETAIL_PAGE_ONE)
     expect(tabs(page)).toEqual([])
     categories.resolve(CATEGORIES)
     await page.show()
@@ -108,15 +111,7 @@ describe('retail zone', () => {
     // page 2 of "精选" and the fixed-id page are on their way when the shopper picks a category
     await tap('生鲜果蔬')
     expect(footer(page)).toBe('loading')
-    expect(Object.entries(server.callsOf('getCategoryProductList')[0].params)).toEqual([
-      ['size', '8'],
-      ['page', '1'],
-      ['uid', '1001'],
-      ['area_id', '1'],
-      ['pay_way', '3'],
-      ['rank_type', 'price_up'],
-      ['product_type', '1'],
-    ])
+    expect(Object.entries(server.callsOf('getCategoryProductList')[0].params)).toEqual([...RETAIL_PAGE_ONE, ['product_type', '1']])
     late.resolve(pageOf(17, 2))
     fixed.resolve(pageOf(17, 1))
     await page.show()
