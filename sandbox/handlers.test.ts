@@ -69,7 +69,7 @@ const answeredBy: Record<ServerMethod, keyof typeof areas | 'not yet'> = {
   delEnshrine: 'product',
   enshrineList: 'not yet',
   getCategoryList: 'catalogue',
-  getCategoryProductList: 'not yet',
+  getCategoryProductList: 'catalogue',
   delUserAddress: 'address',
   getProductShare: 'not yet',
   addShareNum: 'not yet',

@@ -383,6 +383,18 @@ const unionBands: Layer[] = [
   { shape: polygon([[0.66, 0.22], [0.9, 0.22], [0.82, 0.78], [0.58, 0.78]]), color: [0x0b, 0x85, 0x7a] },
 ]
 const addMark = union(outline(circle(0.5, 0.5, 0.4), STROKE), line([[0.5, 0.32], [0.5, 0.68]], STROKE), line([[0.32, 0.5], [0.68, 0.5]], STROKE))
+// The points mark: a gold coin with a star.
+const coin: Layer[] = [
+  { shape: circle(0.5, 0.5, 0.48), color: GOLD },
+  { shape: outline(circle(0.5, 0.5, 0.38), 0.05), color: [0xff, 0xe1, 0x7a] },
+  { shape: star(0.5, 0.52, 0.26), color: WHITE },
+]
+
+// A back arrow on a dark translucent disc, for the flash sale's picture header.
+const backDisc: Layer[] = [
+  { shape: circle(0.5, 0.5, 0.48), color: [0x5a, 0x10, 0x10] },
+  { shape: line([[0.58, 0.28], [0.36, 0.5], [0.58, 0.72]], 0.1), color: WHITE },
+]
 
 const mallImages: Record<string, Buffer | string> = {
   ...mallTabs,
@@ -414,6 +426,10 @@ const mallImages: Record<string, Buffer | string> = {
   'new/zhifubtoux.png': render(144, 144, alipay),
   'new/yinglian.png': render(144, 144, unionBands),
   'new/yuanjjiaojw.png': icon(64, addMark, RED),
+  'new/soucahng.png': icon(64, heart, SOFT),
+  'new/soucangClick.png': icon(64, union(heartArea, heart), RED),
+  'jifenglog.png': render(48, 48, coin),
+  'chufanhui.png': render(80, 80, backDisc),
 }
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')

@@ -146,7 +146,7 @@ export interface Replies {
   productCategory: unknown
   hotList: Paged<GoodsItem>
   productList: Paged<GoodsItem>
-  getCategoryProductList: unknown
+  getCategoryProductList: Paged<GoodsItem>
   getCount: unknown
   mustList: unknown
 
