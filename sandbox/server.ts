@@ -1,10 +1,11 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import { readFile, stat } from 'node:fs/promises'
 import { extname, join, resolve, sep } from 'node:path'
-import { answerCall } from './handlers'
+import { answerCall, answerUpload } from './handlers'
 import { placeholderSvg } from './images'
 import { fail, type Params, type Reply } from './protocol'
 import { verifySign } from './sign'
+import { keptImage, type UploadedFile } from './uploads'
 
 export { resetData } from './state'
 
@@ -85,6 +86,23 @@ function parseForm(body: Buffer): Params {
   return fields
 }
 
+/** A multipart form's text fields and files, or null when the body is not one. */
+async function parseMultipart(body: Buffer, contentType: string): Promise<{ fields: Params; files: Record<string, UploadedFile> } | null> {
+  let form: FormData
+  try {
+    form = await new Request('http://sandbox/', { method: 'POST', headers: { 'content-type': contentType }, body: new Uint8Array(body) }).formData()
+  } catch {
+    return null
+  }
+  const fields: Params = {}
+  const files: Record<string, UploadedFile> = {}
+  for (const [name, value] of form) {
+    if (typeof value === 'string') fields[name] = value
+    else files[name] = { name: value.name, type: value.type, bytes: Buffer.from(await value.arrayBuffer()) }
+  }
+  return { fields, files }
+}
+
 /** One signed server call: check the sign, then answer by method. */
 function answer(fields: Params, options: SandboxOptions): Reply {
   if (!verifySign(fields, options.signKey)) return fail('签名错误')
@@ -97,9 +115,10 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, op
   const type = (req.headers['content-type'] ?? '').toLowerCase()
   try {
     if (type.startsWith('multipart/form-data')) {
-      // The two unsigned uploads (avatar, after-sale pictures) are not answered yet.
-      await readBody(req, MAX_UPLOAD_BYTES)
-      return sendJson(res, 200, fail('暂不支持文件上传'))
+      // the unsigned uploads: no signature to check, the handler decides
+      const upload = await parseMultipart(await readBody(req, MAX_UPLOAD_BYTES), type)
+      if (!upload) return sendJson(res, 200, fail('请求格式错误'))
+      return sendJson(res, 200, answerUpload({ ...upload, now: options.now ? options.now() : Math.floor(Date.now() / 1000) }))
     }
     const body = await readBody(req, MAX_FORM_BYTES)
     if (!type.startsWith('application/x-www-form-urlencoded')) return sendJson(res, 200, fail('请求格式错误'))
@@ -115,6 +134,14 @@ const IMAGE_HEADERS = { 'Cache-Control': 'public, max-age=86400', 'X-Content-Typ
 function sendPlaceholder(res: ServerResponse, path: string): void {
   res.writeHead(200, { 'Content-Type': 'image/svg+xml', ...IMAGE_HEADERS })
   res.end(placeholderSvg(path))
+}
+
+/** An uploaded image kept at the image store root, else the placeholder. */
+function serveStoreImage(res: ServerResponse, imagePath: string, path: string, head: boolean): void {
+  const kept = keptImage(path.slice(imagePath.length + 1))
+  if (!kept) return sendPlaceholder(res, path)
+  res.writeHead(200, { 'Content-Type': kept.type, 'Content-Length': String(kept.bytes.length), ...IMAGE_HEADERS, 'Cache-Control': 'no-cache' })
+  res.end(head ? undefined : kept.bytes)
 }
 
 /** The file at the relative path inside the folder, or null when the path leads out of it. */
@@ -195,7 +222,8 @@ export function createSandbox(options: SandboxOptions): Server {
       if (path === '/api.php') return handleApi(req, res, url, options)
       if (req.method !== 'GET' && req.method !== 'HEAD') return sendText(res, 405, 'Method not allowed', { Allow: 'GET, HEAD' })
       if (path.startsWith(TUAN_PATH)) return serveTuanImage(res, options.tuanDir, path, req.method === 'HEAD')
-      if (isUnder(path, '/goods') || isUnder(path, '/Public') || isUnder(path, imagePath)) return sendPlaceholder(res, path)
+      if (isUnder(path, imagePath)) return serveStoreImage(res, imagePath, path, req.method === 'HEAD')
+      if (isUnder(path, '/goods') || isUnder(path, '/Public')) return sendPlaceholder(res, path)
       // the invitation service's images (the share card's square logo)
       if (isUnder(path, '/invite') && /\.(png|jpe?g|gif|webp)$/i.test(path)) return sendPlaceholder(res, path)
       if (options.distDir) return serveDist(res, options.distDir, path, req.method === 'HEAD')
