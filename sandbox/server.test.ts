@@ -143,6 +143,19 @@ describe('unsigned uploads', () => {
     expect((await fetch(`${base}img/avatar/1001-1.png`)).headers.get('content-type')).toBe('image/svg+xml')
   })
 
+  it('reads a browser’s form, whose boundary has capitals', async () => {
+    const boundary = '----WebKitFormBoundaryA6WnWt8T7u8mAaAF'
+    const part = (name: string, value: string) => `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`
+    const body = Buffer.concat([
+      Buffer.from(part('method', 'editUserInfo') + part('uid', '1001') + part('type', 'img')),
+      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="me.png"\r\nContent-Type: image/png\r\n\r\n`),
+      ICON,
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ])
+    const res = await fetch(`${base}api.php?s=Tolm`, { method: 'POST', headers: { 'content-type': `multipart/form-data; boundary=${boundary}` }, body })
+    expect(await res.json()).toMatchObject({ type: 'success', is_success: 1, head_img: 'avatar/1001-1.png' })
+  })
+
   it('refuses an upload it does not take, and a body that is not a multipart form', async () => {
     const other = new FormData()
     other.append('method', 'uploadFile')

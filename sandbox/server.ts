@@ -116,7 +116,8 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, op
   try {
     if (type.startsWith('multipart/form-data')) {
       // the unsigned uploads: no signature to check, the handler decides
-      const upload = await parseMultipart(await readBody(req, MAX_UPLOAD_BYTES), type)
+      // the boundary is case-sensitive: the header as sent
+      const upload = await parseMultipart(await readBody(req, MAX_UPLOAD_BYTES), req.headers['content-type'] ?? '')
       if (!upload) return sendJson(res, 200, fail('请求格式错误'))
       return sendJson(res, 200, answerUpload({ ...upload, now: options.now ? options.now() : Math.floor(Date.now() / 1000) }))
     }
