@@ -8,9 +8,10 @@
  * afterwards leaves that toast alone.
  */
 import { bind } from './services/binding'
-import { showToast as vantToast, showLoadingToast, showSuccessToast, closeToast } from './vant-fns'
+import { showToast as vantToast, showLoadingToast, showSuccessToast, showFailToast, closeToast } from './vant-fns'
 
-export type ToastIcon = 'none' | 'success' | 'loading'
+/** 'error' is the kit's failure style (a cross over the text). */
+export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
 export interface ToastOptions {
   title: string
@@ -69,6 +70,7 @@ export function createWebUi(): UiService {
       const duration = o.duration ?? 1500
       const base = { message: o.title, duration, forbidClick: !!o.mask, className: 'app-toast' }
       if (o.icon === 'success') showSuccessToast(base)
+      else if (o.icon === 'error') showFailToast(base)
       else if (o.icon === 'loading') showLoadingToast(base)
       else vantToast({ ...base, type: 'text' })
       slot = 'toast'
