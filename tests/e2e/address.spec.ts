@@ -44,7 +44,7 @@ async function pickRegion(page: Page, province: string, firstCity: string) {
   await expect(picker).toBeHidden()
 }
 
-const card = (page: Page, name: string) => topPage(page).locator('.address-card', { hasText: name })
+const card = (page: Page, name: string) => topPage(page).locator('.address__card', { hasText: name })
 
 test('a member adds, edits, makes default and deletes delivery addresses', async ({ page }) => {
   const phone = await freshMember()
@@ -112,7 +112,7 @@ test('a member adds, edits, makes default and deletes delivery addresses', async
   await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
   await expect(page.getByText('删除成功！')).toBeVisible()
   await expect(card(page, '钱七')).toHaveCount(0)
-  await expect(topPage(page).locator('.address-card')).toHaveCount(1)
+  await expect(topPage(page).locator('.address__card')).toHaveCount(1)
 
   // the server agrees
   const user = await api('userLogin', { user_mobile: phone, password: md5(MEMBER.password) })
