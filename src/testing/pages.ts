@@ -58,6 +58,8 @@ export interface OpenedPage {
   tapTitleButton(index?: number): Promise<void>
   /** opens an empty page over it and comes back, as a shopper does */
   leaveAndReturn(): Promise<void>
+  /** closes it, as back does: the page below shows (a page alone gives way to an empty page) and it unloads */
+  close(): Promise<void>
   /** the page's text */
   text(): string
 }
@@ -107,6 +109,11 @@ export async function openPage(component: Component, path: string, options: Open
       await navigateTo({ url: '/pagesA/set/development' })
       await settle()
       await navigateBack()
+      await settle()
+    },
+    async close() {
+      if (getCurrentPages().length > 1) await navigateBack()
+      else await reLaunch({ url: '/pagesA/set/development' })
       await settle()
     },
     text: () => wrapper.text(),
