@@ -56,8 +56,8 @@ export interface UiService {
   showActionSheet(options: ActionSheetOptions): Promise<{ tapIndex: number }>
 }
 
-/** The brand colour of the confirm button (the same as --color-brand in the base style sheet). */
-const CONFIRM_COLOR = '#b00305'
+/** The confirm button in the brand colour of the base style sheet. */
+const CONFIRM_COLOR = 'var(--color-brand)'
 
 export function createWebUi(): UiService {
   let slot: 'none' | 'toast' | 'loading' = 'none'
