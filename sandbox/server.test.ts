@@ -202,3 +202,23 @@ describe('files', () => {
     if (cache) expect(res.headers.get('cache-control')).toContain(cache)
   })
 })
+
+describe('the delivery route page', () => {
+  it('is the page a tracking record names, on the port the call came in on', async () => {
+    const reply = await call('getorderkd', { id: 5002 })
+    expect(reply.trailUrl.startsWith(`${base}trail.html?`)).toBe(true)
+    const res = await fetch(reply.trailUrl)
+    expect(res.status).toBe(200)
+    expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8')
+    const page = await res.text()
+    expect(page).toContain('发货地：广东省广州市')
+    expect(page).toContain('运单号 SF1400005002')
+  })
+
+  it('escapes what the address carries', async () => {
+    const page = await (await fetch(`${base}trail.html?from=%3Cscript%3Ealert(1)%3C%2Fscript%3E&to=%22%3E%3Cimg%20onerror%3Dx%3E`)).text()
+    expect(page).not.toContain('<script>')
+    expect(page).not.toContain('<img')
+    expect(page).toContain('&lt;script&gt;')
+  })
+})

@@ -3,8 +3,9 @@ import { readFile, stat } from 'node:fs/promises'
 import { extname, join, resolve, sep } from 'node:path'
 import { answerCall } from './handlers'
 import { placeholderSvg } from './images'
-import { fail, type Params, type Reply } from './protocol'
+import { fail, type BareReply, type Params, type Reply } from './protocol'
 import { verifySign } from './sign'
+import { trailPage } from './trail'
 
 export { resetData } from './state'
 
@@ -86,9 +87,9 @@ function parseForm(body: Buffer): Params {
 }
 
 /** One signed server call: check the sign, then answer by method. */
-function answer(fields: Params, options: SandboxOptions): Reply {
+function answer(fields: Params, options: SandboxOptions, origin: string): Reply | BareReply {
   if (!verifySign(fields, options.signKey)) return fail('签名错误')
-  return answerCall(fields, options.now ? options.now() : Math.floor(Date.now() / 1000))
+  return answerCall(fields, options.now ? options.now() : Math.floor(Date.now() / 1000), origin)
 }
 
 async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, options: SandboxOptions): Promise<void> {
@@ -103,7 +104,7 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, op
     }
     const body = await readBody(req, MAX_FORM_BYTES)
     if (!type.startsWith('application/x-www-form-urlencoded')) return sendJson(res, 200, fail('请求格式错误'))
-    sendJson(res, 200, answer(parseForm(body), options))
+    sendJson(res, 200, answer(parseForm(body), options, `http://127.0.0.1:${req.socket.localPort}`))
   } catch (error) {
     if (error instanceof TooLarge) return sendText(res, 413, 'Request too large')
     throw error
@@ -195,6 +196,10 @@ export function createSandbox(options: SandboxOptions): Server {
       if (path === '/api.php') return handleApi(req, res, url, options)
       if (req.method !== 'GET' && req.method !== 'HEAD') return sendText(res, 405, 'Method not allowed', { Allow: 'GET, HEAD' })
       if (path.startsWith(TUAN_PATH)) return serveTuanImage(res, options.tuanDir, path, req.method === 'HEAD')
+      if (path === '/trail.html') {
+        res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' })
+        return res.end(req.method === 'HEAD' ? undefined : trailPage(url.searchParams))
+      }
       if (isUnder(path, '/goods') || isUnder(path, '/Public') || isUnder(path, imagePath)) return sendPlaceholder(res, path)
       // the invitation service's images (the share card's square logo)
       if (isUnder(path, '/invite') && /\.(png|jpe?g|gif|webp)$/i.test(path)) return sendPlaceholder(res, path)
