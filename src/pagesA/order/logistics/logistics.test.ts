@@ -91,9 +91,9 @@ describe('order information', () => {
       ['orderdetail', { id: '5002' }],
       ['getorderkd', { id: '77' }],
     ])
-    expect(page.wrapper.find('.logistics-page__name').text()).toBe('五常稻花香大米 5kg')
-    expect(page.wrapper.find('.logistics-page__sku').text()).toBe('规格:5斤装')
-    expect(page.wrapper.find('.logistics-page__num').text()).toBe('共1件')
+    expect(page.wrapper.find('.order-goods__name').text()).toBe('五常稻花香大米 5kg')
+    expect(page.wrapper.find('.order-goods__sku').text()).toBe('规格:5斤装')
+    expect(page.wrapper.find('.order-goods__num').text()).toBe('共1件')
     expect(line(page, 'goods')).toBe('商品总价 ¥79.00')
     expect(line(page, 'freight')).toBe('运费 ¥0')
     expect(line(page, 'total')).toBe('订单总价 ¥79.00')
@@ -114,7 +114,7 @@ describe('order information', () => {
     server()
     const page = await open({ data: row({ pay_type: '5' }) })
     expect(line(page, 'goods')).toBe('商品总价 79')
-    expect(page.wrapper.findAll('[data-line] .logistics-page__points')).toHaveLength(2)
+    expect(page.wrapper.findAll('[data-line] .order-amount__points')).toHaveLength(2)
   })
 
   it.each([

@@ -34,16 +34,16 @@ describe('after-sale page: modes', () => {
     expect(page.wrapper.findAll('.server2__label').map((l) => l.text())).toEqual(returnMode ? ['*寄回订单', '*快递公司'] : ['*申请说明:'])
     expect(page.wrapper.findAll('.server2__type').map((b) => b.text())).toEqual(returnMode ? [] : ['退货退款', '换货', '仅退款(无需退货)'])
     // the goods, always one piece
-    expect(page.wrapper.find('.server2__num').text()).toBe('X1')
-    expect(page.wrapper.find('.server2__price').text()).toBe('￥299.00')
+    expect(page.wrapper.find('.order-goods__num').text()).toBe('X1')
+    expect(page.wrapper.find('.order-goods__price').text()).toBe('￥299.00')
     expect(page.wrapper.find('.server2__row').text()).toBe('退款金额￥299.00')
   })
 
   it('an order paid with points shows its score and "积分退还"', async () => {
     installFakeServer({ kuaidi100: () => COMPANIES })
     const page = await openReturn(row({ pay_type: '5' }))
-    expect(page.wrapper.find('.server2__points').exists()).toBe(true)
-    expect(page.wrapper.find('.server2__price').text()).toBe('299')
+    expect(page.wrapper.find('.order-amount__points').exists()).toBe(true)
+    expect(page.wrapper.find('.order-goods__price').text()).toBe('299')
     expect(page.wrapper.find('.server2__row').text()).toBe('积分退还299')
   })
 })
