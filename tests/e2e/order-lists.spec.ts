@@ -66,7 +66,7 @@ test('pay, the order under "待发货", tracking and map, confirm receipt, a ret
   await returning.getByRole('button', { name: '回寄订单' }).click()
   const form = topPage(page)
   await expect(form).toHaveAttribute('data-page', 'pagesA/order/logistics/server2')
-  await expect(form.locator('.server2__num')).toHaveText('X1')
+  await expect(form.locator('.order-goods__num')).toHaveText('X1')
   await form.getByRole('button', { name: '提交' }).click()
   await expect(page.locator('.app-toast', { hasText: '未填写快递单号' })).toBeVisible()
   await form.getByPlaceholder('请输入寄回订单号').fill('ZT7788990011')
