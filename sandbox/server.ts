@@ -1,11 +1,13 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import { readFile, stat } from 'node:fs/promises'
 import { extname, join, resolve, sep } from 'node:path'
-import { answerCall } from './handlers'
-import { placeholderSvg } from './images'
+import { answerCall, answerUpload } from './handlers'
+import { findMember } from './areas/shared'
+import { placeholderSvg, qrPng } from './images'
 import { fail, type BareReply, type Params, type Reply } from './protocol'
 import { verifySign } from './sign'
 import { trailPage } from './trail'
+import { keptImage, type UploadedFile } from './uploads'
 
 export { resetData } from './state'
 
@@ -86,6 +88,29 @@ function parseForm(body: Buffer): Params {
   return fields
 }
 
+/** The sandbox's address as the caller reached it: its Host header, or 127.0.0.1 on the port the call came in on. */
+function originOf(req: IncomingMessage): string {
+  const host = req.headers.host ?? ''
+  return /^[\w.-]+(:\d{1,5})?$/.test(host) ? `http://${host}` : `http://127.0.0.1:${req.socket.localPort}`
+}
+
+/** A multipart form's text fields and files, or null when the body is not one. */
+async function parseMultipart(body: Buffer, contentType: string): Promise<{ fields: Params; files: Record<string, UploadedFile> } | null> {
+  let form: FormData
+  try {
+    form = await new Request('http://sandbox/', { method: 'POST', headers: { 'content-type': contentType }, body: new Uint8Array(body) }).formData()
+  } catch {
+    return null
+  }
+  const fields: Params = {}
+  const files: Record<string, UploadedFile> = {}
+  for (const [name, value] of form) {
+    if (typeof value === 'string') fields[name] = value
+    else files[name] = { name: value.name, type: value.type, bytes: Buffer.from(await value.arrayBuffer()) }
+  }
+  return { fields, files }
+}
+
 /** One signed server call: check the sign, then answer by method. */
 function answer(fields: Params, options: SandboxOptions, origin: string): Reply | BareReply {
   if (!verifySign(fields, options.signKey)) return fail('签名错误')
@@ -98,13 +123,15 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, op
   const type = (req.headers['content-type'] ?? '').toLowerCase()
   try {
     if (type.startsWith('multipart/form-data')) {
-      // The two unsigned uploads (avatar, after-sale pictures) are not answered yet.
-      await readBody(req, MAX_UPLOAD_BYTES)
-      return sendJson(res, 200, fail('暂不支持文件上传'))
+      // the unsigned uploads: no signature to check, the handler decides
+      // the boundary is case-sensitive: the header as sent
+      const upload = await parseMultipart(await readBody(req, MAX_UPLOAD_BYTES), req.headers['content-type'] ?? '')
+      if (!upload) return sendJson(res, 200, fail('请求格式错误'))
+      return sendJson(res, 200, answerUpload({ ...upload, now: options.now ? options.now() : Math.floor(Date.now() / 1000) }))
     }
     const body = await readBody(req, MAX_FORM_BYTES)
     if (!type.startsWith('application/x-www-form-urlencoded')) return sendJson(res, 200, fail('请求格式错误'))
-    sendJson(res, 200, answer(parseForm(body), options, `http://127.0.0.1:${req.socket.localPort}`))
+    sendJson(res, 200, answer(parseForm(body), options, originOf(req)))
   } catch (error) {
     if (error instanceof TooLarge) return sendText(res, 413, 'Request too large')
     throw error
@@ -116,6 +143,26 @@ const IMAGE_HEADERS = { 'Cache-Control': 'public, max-age=86400', 'X-Content-Typ
 function sendPlaceholder(res: ServerResponse, path: string): void {
   res.writeHead(200, { 'Content-Type': 'image/svg+xml', ...IMAGE_HEADERS })
   res.end(placeholderSvg(path))
+}
+
+/**
+ * A member's invitation QR image (the `invite_pic` of sign-in): a real QR code
+ * of the app's registration address with the member's invitation code.
+ */
+async function sendInvitationQr(res: ServerResponse, id: string, origin: string, head: boolean): Promise<void> {
+  const member = findMember(id)
+  if (!member) return sendText(res, 404, 'Not found')
+  const png = await qrPng(`${origin}/#/pagesA/public/login?phone_code=${encodeURIComponent(member.invite_code)}`)
+  res.writeHead(200, { 'Content-Type': 'image/png', 'Content-Length': String(png.length), 'Cache-Control': 'no-cache', 'X-Content-Type-Options': 'nosniff' })
+  res.end(head ? undefined : png)
+}
+
+/** An uploaded image kept at the image store root, else the placeholder. */
+function serveStoreImage(res: ServerResponse, imagePath: string, path: string, head: boolean): void {
+  const kept = keptImage(path.slice(imagePath.length + 1))
+  if (!kept) return sendPlaceholder(res, path)
+  res.writeHead(200, { 'Content-Type': kept.type, 'Content-Length': String(kept.bytes.length), ...IMAGE_HEADERS, 'Cache-Control': 'no-cache' })
+  res.end(head ? undefined : kept.bytes)
 }
 
 /** The file at the relative path inside the folder, or null when the path leads out of it. */
@@ -200,7 +247,10 @@ export function createSandbox(options: SandboxOptions): Server {
         res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' })
         return res.end(req.method === 'HEAD' ? undefined : trailPage(url.searchParams))
       }
-      if (isUnder(path, '/goods') || isUnder(path, '/Public') || isUnder(path, imagePath)) return sendPlaceholder(res, path)
+      if (isUnder(path, imagePath)) return serveStoreImage(res, imagePath, path, req.method === 'HEAD')
+      if (isUnder(path, '/goods') || isUnder(path, '/Public')) return sendPlaceholder(res, path)
+      const qr = /^\/invite\/qr\/(\d+)\.png$/.exec(path)
+      if (qr) return sendInvitationQr(res, qr[1], originOf(req), req.method === 'HEAD')
       // the invitation service's images (the share card's square logo)
       if (isUnder(path, '/invite') && /\.(png|jpe?g|gif|webp)$/i.test(path)) return sendPlaceholder(res, path)
       if (options.distDir) return serveDist(res, options.distDir, path, req.method === 'HEAD')

@@ -1,37 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-
-const modal = vi.hoisted(() => ({ answer: true, calls: [] as unknown[] }))
-vi.mock('./platform/ui', async (orig) => ({
-  ...(await orig<typeof import('./platform/ui')>()),
-  showModal: vi.fn((o: unknown) => {
-    modal.calls.push(o)
-    ;(globalThis as any).__launchLog?.push('ui.showModal')
-    return Promise.resolve({ confirm: modal.answer, cancel: !modal.answer })
-  }),
-}))
-const nav = vi.hoisted(() => ({ urls: [] as string[] }))
-vi.mock('./platform/pages', async (orig) => ({
-  ...(await orig<typeof import('./platform/pages')>()),
-  navigateTo: vi.fn(({ url }: { url: string }) => {
-    nav.urls.push(url)
-    return Promise.resolve()
-  }),
-  switchTab: vi.fn(({ url }: { url: string }) => {
-    nav.urls.push('switchTab ' + url)
-    return Promise.resolve()
-  }),
-}))
-
 import { launch, openPushPayload, PUSH_TAP_DELAY } from './launch'
 import { createRecordingPush, setPush, resetPush } from './platform/services/push'
 import { createRecordingNotifications, setNotifications, resetNotifications } from './platform/services/notifications'
 import { createRecordingDevice, setDevice, resetDevice } from './platform/services/device'
 import { createRecordingUpdater, setUpdater, resetUpdater } from './platform/services/updater'
+import { setUi } from './platform/ui'
 import { useStore } from './store'
+import { EmptyPage, openPage, recordedUi, settle, stackUrls } from './testing'
 
 const log: string[] = []
-;(globalThis as any).__launchLog = log
 
 /** Wraps a double so that every method call lands in the shared log, in order. */
 function logged<T extends object>(name: string, impl: T): T {
@@ -56,19 +34,23 @@ function setup(platform: 'android' | 'ios', enabled: boolean) {
   setNotifications(logged('notifications', createRecordingNotifications({ enabled })))
   setDevice(logged('device', createRecordingDevice({ systemInfo: { platform } })))
   setUpdater(logged('updater', createRecordingUpdater()))
+  setUi(logged('ui', recordedUi()))
 }
 
-const region = { '2': { region_id: '2', region_name: '北京市', child: {} } }
-const regionLoader = () => {
+const regionText = JSON.stringify({ '2': { region_id: '2', region_name: '北京市', child: {} } })
+const region = () => {
   log.push('region')
-  return Promise.resolve(region)
+  return Promise.resolve(regionText)
 }
+/** The first page is already on screen. */
+const drawn = { firstPageDrawn: Promise.resolve(), regionText: region }
 
-beforeEach(() => {
+/** The home tab alone on the real stack: where a push tap opens its page. */
+const HOME = '/pages/index/index'
+
+beforeEach(async () => {
   log.length = 0
-  modal.calls.length = 0
-  modal.answer = true
-  nav.urls.length = 0
+  await openPage(EmptyPage, 'pages/index/index')
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -79,15 +61,17 @@ afterEach(() => {
 })
 
 describe('launch', () => {
-  it('runs its steps in order, writes the region table and then restores the login', async () => {
+  it('runs its steps in order; the region table and the login restore wait until the first page is drawn', async () => {
     setup('android', false)
     localStorage.setItem('userInfo', JSON.stringify({ id: 9, uid: 9 }))
     const store = useStore()
     vi.spyOn(store, 'login').mockImplementation(() => void log.push('store.login'))
-    await launch(regionLoader)
+    let pageDrawn!: () => void
+    const firstPageDrawn = new Promise<void>((resolve) => (pageDrawn = resolve))
+    const done = launch({ firstPageDrawn, regionText: region })
     await flushPromises()
-    const order = log.filter((l) => !l.startsWith('device.') && !l.startsWith('notifications.openSettings'))
-    expect(order).toEqual([
+    const steps = () => log.filter((l) => !l.startsWith('device.') && !l.startsWith('notifications.openSettings'))
+    const before = [
       'updater.check',
       'push.setAlias',
       'push.addReceiveNotificationListener',
@@ -97,11 +81,36 @@ describe('launch', () => {
       'push.getClientInfo',
       'push.onClick',
       'push.onReceive',
-      'region',
-      'store.login',
-    ])
+    ]
+    expect(steps()).toEqual(before)
+    expect(localStorage.getItem('region')).toBeNull()
+    log.push('first page drawn')
+    pageDrawn()
+    await done
+    await flushPromises()
+    expect(steps()).toEqual([...before, 'first page drawn', 'region', 'store.login'])
     expect(push.calls.find((c) => c.name === 'setAlias')?.args).toEqual(['testAlias'])
-    expect(JSON.parse(localStorage.getItem('region')!)).toEqual(region)
+    // stored as the text it came as
+    expect(localStorage.getItem('region')).toBe(regionText)
+  })
+
+  it.each([
+    ['a refused fetch', () => Promise.reject(new Error('HTTP 404'))],
+    ['a page that is not the table', () => Promise.resolve('<!doctype html>')],
+  ])('after %s of the region table, stores nothing under region and still restores the login', async (_what, text) => {
+    setup('ios', true)
+    localStorage.setItem('userInfo', JSON.stringify({ id: 9, uid: 9 }))
+    const login = vi.spyOn(useStore(), 'login')
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const fetched = vi.spyOn(globalThis, 'fetch').mockImplementation(async () => {
+      const body = await text()
+      return new Response(body, { status: 200 })
+    })
+    await launch({ firstPageDrawn: Promise.resolve() })
+    await flushPromises()
+    expect(fetched).toHaveBeenCalledTimes(1)
+    expect(localStorage.getItem('region')).toBeNull()
+    expect(login).toHaveBeenCalledTimes(1)
   })
 
   it.each([
@@ -111,35 +120,38 @@ describe('launch', () => {
     ['other systems never ask', 'ios', false, true, 0, false],
   ] as const)('%s', async (_l, platform, enabled, answer, asked, opened) => {
     setup(platform, enabled)
-    modal.answer = answer
-    await launch(regionLoader)
+    recordedUi().answerModals(answer)
+    await launch(drawn)
     await flushPromises()
-    expect(modal.calls).toHaveLength(asked)
-    if (asked) expect(modal.calls[0]).toEqual({ title: '提示', content: '打开APP通知权限，优惠信息及时掌握', cancelText: '以后再说', confirmText: '去设置' })
+    expect(recordedUi().modals()).toHaveLength(asked)
+    if (asked) expect(recordedUi().modals()[0]).toEqual({ title: '提示', content: '打开APP通知权限，优惠信息及时掌握', cancelText: '以后再说', confirmText: '去设置' })
     expect(log.includes('notifications.openSettings')).toBe(opened)
   })
 
   it('opens only the payload of the last of several quick taps, 1500 ms after it', async () => {
-    vi.useFakeTimers()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     setup('ios', true)
-    await launch(regionLoader)
+    await launch(drawn)
     push.tap('/pagesA/set/agree-privacy?type=1')
     vi.advanceTimersByTime(1000)
     push.tap('/pagesA/set/agree-privacy?type=2')
     vi.advanceTimersByTime(1000)
     push.tap('/pagesA/public/login')
     vi.advanceTimersByTime(PUSH_TAP_DELAY - 1)
-    expect(nav.urls).toEqual([])
+    await settle()
+    expect(stackUrls()).toEqual([HOME])
     vi.advanceTimersByTime(1)
-    expect(nav.urls).toEqual(['/pagesA/public/login'])
+    await settle()
+    expect(stackUrls()).toEqual([HOME, '/pagesA/public/login'])
     push.tap(undefined)
     vi.advanceTimersByTime(PUSH_TAP_DELAY)
-    expect(nav.urls).toHaveLength(1)
+    await settle()
+    expect(stackUrls()).toEqual([HOME, '/pagesA/public/login'])
   })
 
   it('shows received pushes of type "receive" as local notices', async () => {
     setup('ios', true)
-    await launch(regionLoader)
+    await launch(drawn)
     push.receive({ type: 'receive', content: '新品上架' })
     push.receive({ type: 'other', content: 'x' })
     expect(push.calls.filter((c) => c.name === 'createLocalNotice').map((c) => c.args[0])).toEqual([{ content: '新品上架' }])
@@ -155,7 +167,7 @@ describe('launch', () => {
     localStorage.setItem('hasLogin', 'true')
     const store = useStore()
     const login = vi.spyOn(store, 'login')
-    await launch(regionLoader)
+    await launch(drawn)
     await flushPromises()
     expect(login).toHaveBeenCalledTimes(restored ? 1 : 0)
     expect(store.hasLogin).toBe(true)
@@ -164,16 +176,19 @@ describe('launch', () => {
 
 describe('push payloads stay in bounds', () => {
   it.each([
-    ['/pagesA/public/login?phone_code=1', '/pagesA/public/login?phone_code=1'],
-    ['pagesA/set/agree-privacy?type=2', '/pagesA/set/agree-privacy?type=2'],
-    ['/pages/index/user', 'switchTab /pages/index/user'],
+    ['/pagesA/public/login?phone_code=1', [HOME, '/pagesA/public/login?phone_code=1']],
+    ['pagesA/set/agree-privacy?type=2', [HOME, '/pagesA/set/agree-privacy?type=2']],
+    // a tab page opens as the tab
+    ['/pages/index/user', ['/pages/index/user']],
     ['/pagesA/nowhere/page', undefined],
     ['https://evil.example/', undefined],
     ['//evil.example/pagesA/public/login', undefined],
     ['javascript:alert(1)', undefined],
     ['', undefined],
-  ])('%s → opens %s', (payload, opened) => {
-    expect(openPushPayload(payload)).toBe(opened !== undefined)
-    expect(nav.urls).toEqual(opened === undefined ? [] : [opened])
+  ])('%s → opens %j', async (payload, stack) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    expect(openPushPayload(payload)).toBe(stack !== undefined)
+    await settle()
+    expect(stackUrls()).toEqual(stack ?? [HOME])
   })
 })

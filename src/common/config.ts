@@ -21,12 +21,16 @@ export const settings = {
   /** shared with the server; never sent */
   signKey: setting('VITE_SIGN_KEY'),
   clientIp: setting('VITE_CLIENT_IP'),
+  /** the `ip` text of the unsigned avatar upload, a setting apart from `clientIp` */
+  uploadIp: setting('VITE_UPLOAD_IP'),
   /** hosts that the web views may show, comma separated */
   trustedHosts: setting('VITE_TRUSTED_HOSTS')
     .split(',')
     .map((h) => h.trim().toLowerCase())
     .filter(Boolean),
   miniProgramId: setting('VITE_MINI_PROGRAM_ID'),
+  /** the OCR service that reads payee accounts, and the app code of its subscription (a credential) */
+  ocr: { host: stripSlash(setting('VITE_OCR_HOST')), appCode: setting('VITE_OCR_APP_CODE') },
 }
 
 export interface EndpointTable {
