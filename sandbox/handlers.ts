@@ -1,4 +1,5 @@
 import * as areas from './areas/index'
+import { uploadRefundImage } from './areas/delivery/handlers'
 import { uploadAvatar } from './areas/members/handlers'
 import { fail, Refusal, SANDBOX_ORIGIN, type BareReply, type Handler, type Handlers, type Params, type Reply, type ServerMethod } from './protocol'
 import type { Upload, UploadHandler } from './uploads'
@@ -36,6 +37,7 @@ export function answerCall(params: Params, now: number, origin = SANDBOX_ORIGIN)
 /** The unsigned uploads the sandbox answers, by the `method` field of the form. */
 export const uploadHandlers: Record<string, UploadHandler> = {
   editUserInfo: uploadAvatar,
+  uploadFile: uploadRefundImage,
 }
 
 /** One upload: its handler's reply, or a failure reply for a refusal or an upload the sandbox does not take. */

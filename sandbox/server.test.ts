@@ -157,9 +157,21 @@ describe('unsigned uploads', () => {
     expect(await res.json()).toMatchObject({ type: 'success', is_success: 1, head_img: 'avatar/1001-1.png' })
   })
 
+  it('keeps an after-sale picture and answers its path in refund_img', async () => {
+    const form = new FormData()
+    form.append('method', 'uploadFile')
+    form.append('refund_img', new Blob([ICON], { type: 'image/png' }), 'a.png')
+    const { reply } = await upload(form)
+    expect(reply).toMatchObject({ type: 'success', is_success: 1, refund_img: expect.stringMatching(/^refund\/\d+\.png$/) })
+    expect(Buffer.from(await (await fetch(`${base}img/${reply.refund_img}`)).arrayBuffer())).toEqual(ICON)
+    const empty = new FormData()
+    empty.append('method', 'uploadFile')
+    expect((await upload(empty)).reply).toEqual({ type: 'fail', is_success: 0, detail: '请选择图片' })
+  })
+
   it('refuses an upload it does not take, and a body that is not a multipart form', async () => {
     const other = new FormData()
-    other.append('method', 'uploadFile')
+    other.append('method', 'uploadVideo')
     other.append('refund_img', new Blob([ICON], { type: 'image/png' }), 'a.png')
     expect((await upload(other)).reply).toEqual({ type: 'fail', is_success: 0, detail: '暂不支持文件上传' })
     const broken = await post('no parts here', { 'content-type': 'multipart/form-data; boundary=xyz' })

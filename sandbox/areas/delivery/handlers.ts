@@ -5,6 +5,7 @@ import { fail, intParam, ok, refuse, type BareReply, type Handler, type Handlers
 import { addressDb } from '../address/data'
 import { orderDb, UNPAID_WINDOW, type Order } from '../order/data'
 import { requireMember } from '../shared'
+import { IMAGE_TYPES, keepImage, uploadsDb, type UploadHandler } from '../../uploads'
 import { deliveryDb } from './data'
 import { registerShipments, shipmentLookup, standInShipment, traceOf, type Shipment } from './shipments'
 
@@ -167,6 +168,16 @@ const applyrefund: Handler = ({ params, now }) => {
   if (deliveryDb.applications.some((a) => a.order_id === order.id)) refuse('该订单已提交过申请，请等待处理')
   deliveryDb.applications.push({ order_id: order.id, type, reason: (params.reason ?? '').slice(0, 500), refund_img: params.refund_img ?? '', time: now })
   return ok('申请已提交，请等待审核')
+}
+
+/** An after-sale picture (unsigned, file field "refund_img"): kept at the image store root; its path comes back in `refund_img`. */
+export const uploadRefundImage: UploadHandler = ({ files }) => {
+  const file = files.refund_img
+  if (!file || file.bytes.length === 0) refuse('请选择图片')
+  const ending = IMAGE_TYPES[file.type] ?? refuse('图片格式不支持')
+  const path = `refund/${uploadsDb.nextId++}.${ending}`
+  keepImage(path, file)
+  return ok('上传成功', { refund_img: path })
 }
 
 export default {
