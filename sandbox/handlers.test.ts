@@ -93,12 +93,12 @@ const answeredBy: Record<ServerMethod, keyof typeof areas | 'not yet'> = {
   getWithdrawal: 'wallet',
   orderPayMoney: 'pay',
   groupWork: 'group',
-  autoGroupWork: 'not yet',
-  groupWorkOrderList: 'not yet',
+  autoGroupWork: 'group',
+  groupWorkOrderList: 'group',
   addGroupWork: 'group',
   recharge: 'wallet',
-  consignment: 'not yet',
-  groupWorkInfo: 'not yet',
+  consignment: 'group',
+  groupWorkInfo: 'group',
 }
 
 describe('the methods the sandbox answers', () => {

@@ -91,7 +91,7 @@ describe('delivery record and tracking', () => {
   })
 
   it('answers another area\u2019s records by `type`: a stand-in until that area registers its own', () => {
-    const standIn: any = call('getorderkd', { id: 31, type: 2 }, { now: NOW })
+    const standIn: any = call('getorderkd', { id: 31, type: 6 }, { now: NOW })
     expect(standIn).toMatchObject({ type: 'success', is_success: 1, routeInfo: { from: { name: '广东省广州市' } } })
     expect(standIn.data.length).toBeGreaterThan(0)
 
