@@ -6,7 +6,7 @@
  * texts. Pages still read lists through the readers of reply.ts, since a
  * reply may not have the shape it should.
  */
-import type { AddressData, ExpressCompany, HelpEntry, ItemInfo, OrderDelivery, OrderRow, ProductInfo, UserSummary } from './types'
+import type { AddressData, ExpressCompany, GroupOrder, GroupOrderDetail, HelpEntry, ItemInfo, OrderDelivery, OrderRow, ProductInfo, UserSummary } from './types'
 import type { GoodsItem } from './goods'
 import type { CashAccount } from './wallet'
 
@@ -164,10 +164,13 @@ export interface Replies {
   // ---- group buying ----
   groupWork: Paged<ItemInfo>
   addGroupWork: unknown
-  autoGroupWork: unknown
-  groupWorkOrderList: unknown
-  consignment: unknown
-  groupWorkInfo: unknown
+  /** "成功" when set; any other text counts as a refusal */
+  autoGroupWork: string
+  /** pages of 10 without a total: a shorter page is the last */
+  groupWorkOrderList: Paged<GroupOrder>
+  /** "成功" when decided; any other text counts as a refusal */
+  consignment: string
+  groupWorkInfo: GroupOrderDetail
 
   // ---- order creation and payment ----
   /** the default partner of a new order in `data` */

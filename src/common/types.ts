@@ -178,6 +178,37 @@ export interface ItemInfo {
   [field: string]: unknown
 }
 
+/** `groupOrder`: one group order of the member, a row of `detail`.`list` of `groupWorkOrderList`. */
+export interface GroupOrder {
+  /** sent as `id` by `consignment`, handed to the won-order detail as `jlid` */
+  id?: number | string
+  name?: string
+  url?: string
+  money?: number | string
+  price?: number | string
+  /** 0 draw pending, 1 not won, 2 won (loosely) */
+  is_get?: number | string
+  /** of a won order: 0 undecided, 1 kept for own use, 2 consigned (loosely) */
+  sell?: number | string
+  [field: string]: unknown
+}
+
+/** `shangpindata`: the `detail` of `groupWorkInfo`, a group order kept for own use. */
+export interface GroupOrderDetail {
+  /** shown as the order number */
+  id?: number | string
+  /** Unix seconds of the own-use decision */
+  sell_time?: number | string
+  user_name?: string
+  tel?: string
+  address?: string
+  url?: string
+  name?: string
+  price?: number | string
+  money?: number | string
+  [field: string]: unknown
+}
+
 /** `pay_type`: 1 Alipay, 2 WeChat Pay, 4 pre-deposit (the wallet balance), 5 points. */
 export type PayType = 1 | 2 | 4 | 5
 
