@@ -10,6 +10,7 @@
  */
 import { buildUrl, navigateBack, navigateTo, redirectTo, reLaunch, switchTab, type QueryInput } from '../platform/pages'
 import { mRouter } from './router'
+import { $wchBack } from './members'
 import type { Route } from './routes'
 
 function settle(what: string, job: () => Promise<void>): Promise<boolean> {
@@ -50,6 +51,8 @@ export const nav = {
     return settle('relaunch ' + url, () => reLaunch({ url }))
   },
   back: (delta = 1) => settle('back', () => navigateBack({ delta })),
+  /** Back one page, or to the home tab when the page stands alone (`$wchBack`). */
+  leave: () => settle('leave', $wchBack),
   /** A route of the route table, through the guard: a route that needs login opens the login page while signed out. */
   push: (route: Route, query?: QueryInput) => settle('push ' + route.path, () => mRouter.push({ route, query })),
   replace: (route: Route, query?: QueryInput) => settle('redirect ' + route.path, () => mRouter.redirectTo({ route, query })),
