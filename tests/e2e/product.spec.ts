@@ -36,11 +36,11 @@ test('from the home grid: signed out the buy steps open the login page; signed i
 
   let product = topPage(page)
   await expect(product).toHaveAttribute('data-page', 'pagesA/product/product')
-  await expect(product.locator('.product-name')).toHaveText(ORANGES)
-  await expect(product.locator('.product-price__now')).toHaveText('¥39.90')
-  await expect(product.locator('.product-guess .goods-tile')).toHaveCount(8)
+  await expect(product.locator('.product__name')).toHaveText(ORANGES)
+  await expect(product.locator('.product__price-now')).toHaveText('¥39.90')
+  await expect(product.locator('.product__guess .goods-tile')).toHaveCount(8)
   await page.screenshot({ path: '/tmp/product-page.png', animations: 'disabled' })
-  await product.locator('.product-guess').scrollIntoViewIfNeeded()
+  await product.locator('.product__guess').scrollIntoViewIfNeeded()
   await page.screenshot({ path: '/tmp/product-guess.png', animations: 'disabled' })
 
   // the history holds the prepared record
@@ -115,7 +115,7 @@ test('a group offer from a deep link, a wholesale price, the favourite heart and
   const offer = JSON.stringify({ id: 3, p_id: 22, money: '50.00' })
   await page.goto(`/#/pagesA/product/product?productId=22&pay_way=1&itemInfo=${encodeURIComponent(offer)}`)
   let product = topPage(page)
-  await expect(product.locator('.product-price__now')).toHaveText('¥50.00')
+  await expect(product.locator('.product__price-now')).toHaveText('¥50.00')
   await page.screenshot({ path: '/tmp/product-group.png', animations: 'disabled' })
   await product.getByRole('button', { name: '单独购买' }).click()
   await expect(page.getByText('该商品已下架，只能拼团')).toBeVisible()
@@ -123,9 +123,9 @@ test('a group offer from a deep link, a wholesale price, the favourite heart and
   // bedding in the wholesale mode: 0.45 of the price, the full price struck through
   await page.goto('/#/pagesA/product/product?productId=12&pay_way=2')
   product = topPage(page)
-  await expect(product.locator('.product-name')).toHaveText('纯棉四件套')
-  await expect(product.locator('.product-price__now')).toHaveText('¥134.55')
-  await expect(product.locator('.product-price__full')).toHaveText('¥299.00')
+  await expect(product.locator('.product__name')).toHaveText('纯棉四件套')
+  await expect(product.locator('.product__price-now')).toHaveText('¥134.55')
+  await expect(product.locator('.product__price-full')).toHaveText('¥299.00')
 
   const heart = product.locator('[data-role="favourite"] img')
   await expect(heart).toHaveAttribute('src', /\/shouchang\.png$/)
@@ -142,7 +142,7 @@ test('a group offer from a deep link, a wholesale price, the favourite heart and
   expect(await stored(page, 'productInfoA')).toBeNull()
 
   // remove the favourite again, so the seeded data stays as it was
-  await panel.locator('.sku-panel__close').click()
+  await panel.locator('.sku-popup__close').click()
   await expect(panel).toBeHidden()
   await product.locator('[data-role="favourite"]').click()
   await page.getByRole('button', { name: '确定', exact: true }).click()
