@@ -4,14 +4,17 @@ import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
 import { rpxPlugin } from './scripts/rpx.ts'
 import { vantIconFont } from './scripts/vant-icon-font.ts'
+import { firstViewChunk } from './scripts/first-view-chunk.ts'
+
+const firstView = firstViewChunk('/src/main.ts', '/src/pages/index/index.vue', 'pages/index/index')
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8'))
 
 export default defineConfig({
   // the installed app version, as the device service reports it
-  define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(version) },
+  define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(version), __VUE_OPTIONS_API__: 'false' },
   base: './',
-  plugins: [vue(), vantIconFont(fileURLToPath(new URL('./node_modules/.cache/vant-font', import.meta.url)))],
+  plugins: [firstView.plugin, vue(), vantIconFont(fileURLToPath(new URL('./node_modules/.cache/vant-font', import.meta.url)))],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
@@ -22,5 +25,8 @@ export default defineConfig({
   build: {
     target: 'es2020',
     assetsInlineLimit: 2048,
+    // every browser the app supports preloads modules itself
+    modulePreload: { polyfill: false },
+    rolldownOptions: { output: { codeSplitting: { groups: [firstView.group] } } },
   },
 })

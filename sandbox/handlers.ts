@@ -1,5 +1,5 @@
 import * as areas from './areas/index'
-import { fail, Refusal, type Handler, type Handlers, type Params, type Reply, type ServerMethod } from './protocol'
+import { fail, Refusal, SANDBOX_ORIGIN, type Handler, type Handlers, type Params, type Reply, type ServerMethod } from './protocol'
 
 /** The handlers of all areas in one map; a method that two areas answer is a mistake caught at start. */
 export function mergeAreas(byArea: Record<string, Handlers>): Handlers {
@@ -19,12 +19,12 @@ export function mergeAreas(byArea: Record<string, Handlers>): Handlers {
 export const handlers: Handlers = mergeAreas(areas)
 
 /** One call whose signature has been checked: the handler's reply, or a failure reply for a refusal or an unknown method. */
-export function answerCall(params: Params, now: number): Reply {
+export function answerCall(params: Params, now: number, origin = SANDBOX_ORIGIN): Reply {
   const method = params.method ?? ''
   const handler = Object.hasOwn(handlers, method) ? handlers[method as ServerMethod] : undefined
   if (!handler) return fail(`未知的接口: ${method}`)
   try {
-    return handler({ params, now })
+    return handler({ params, now, origin })
   } catch (error) {
     if (error instanceof Refusal) return fail(error.message)
     throw error

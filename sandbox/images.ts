@@ -1,4 +1,5 @@
 // Drawn stand-ins for the mall's images: any name gets a tile in a soft colour of its own.
+import QRCode from 'qrcode'
 
 function hash(text: string): number {
   let h = 2166136261
@@ -40,4 +41,9 @@ export function placeholderSvg(path: string): string {
 <path d="M158 200 L188 170 L206 188 L220 176 L242 200 Z" fill="${accent}"/>
 <text x="200" y="252" text-anchor="middle" font-family="sans-serif" font-size="26" fill="${ink}">${label}</text>
 </svg>`
+}
+
+/** A QR code of the text as a PNG image, black on white with the usual quiet zone. */
+export function qrPng(text: string): Promise<Buffer> {
+  return QRCode.toBuffer(text, { type: 'png', margin: 4, width: 360, errorCorrectionLevel: 'M' })
 }

@@ -14,7 +14,12 @@ export interface Call {
   params: Params
   /** Unix seconds at the time of the request. */
   now: number
+  /** The sandbox's address as the caller reached it, for the full addresses a reply carries. */
+  origin: string
 }
+
+/** The sandbox's address when a call does not tell (handler tests). */
+export const SANDBOX_ORIGIN = 'http://127.0.0.1:8787'
 
 export type Handler = (call: Call) => Reply
 

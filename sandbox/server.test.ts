@@ -7,6 +7,7 @@ import { join } from 'node:path'
 import { get, type Server } from 'node:http'
 import { createSandbox, listen, resetData } from './server'
 import { computeSign, signFields } from './sign'
+import { qrPng } from './images'
 
 const KEY = 'sandbox0key0for0local0testing00001'
 const md5Upper = (s: string) => createHash('md5').update(s, 'utf8').digest('hex').toUpperCase()
@@ -183,6 +184,16 @@ describe('files', () => {
       expect(body).not.toContain('outside the folder')
     },
   )
+
+  it('signs in with the full address of a real invitation QR image on the host the call came to', async () => {
+    const record = await detailOf('userLogin', { user_mobile: '13800138000', password: 'e10adc3949ba59abbe56e057f20f883e' })
+    expect(record.invite_pic).toBe(`${base}invite/qr/1001.png`)
+    const res = await fetch(record.invite_pic)
+    expect(res.headers.get('content-type')).toBe('image/png')
+    const expected = await qrPng(`${base.slice(0, -1)}/#/pagesA/public/login?phone_code=888888`)
+    expect(Buffer.from(await res.arrayBuffer())).toEqual(expected)
+    expect((await fetch(`${base}invite/qr/9999.png`)).status).toBe(404)
+  })
 
   it('escapes the label of a placeholder', async () => {
     const text = await (await fetch(`${base}goods/%3Cscript%3E.png`)).text()

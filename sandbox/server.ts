@@ -2,7 +2,8 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { readFile, stat } from 'node:fs/promises'
 import { extname, join, resolve, sep } from 'node:path'
 import { answerCall } from './handlers'
-import { placeholderSvg } from './images'
+import { findMember } from './areas/shared'
+import { placeholderSvg, qrPng } from './images'
 import { fail, type Params, type Reply } from './protocol'
 import { verifySign } from './sign'
 
@@ -85,10 +86,16 @@ function parseForm(body: Buffer): Params {
   return fields
 }
 
+/** The sandbox's address as the caller reached it: its Host header, or 127.0.0.1 on the port the call came in on. */
+function originOf(req: IncomingMessage): string {
+  const host = req.headers.host ?? ''
+  return /^[\w.-]+(:\d{1,5})?$/.test(host) ? `http://${host}` : `http://127.0.0.1:${req.socket.localPort}`
+}
+
 /** One signed server call: check the sign, then answer by method. */
-function answer(fields: Params, options: SandboxOptions): Reply {
+function answer(fields: Params, options: SandboxOptions, origin: string): Reply {
   if (!verifySign(fields, options.signKey)) return fail('签名错误')
-  return answerCall(fields, options.now ? options.now() : Math.floor(Date.now() / 1000))
+  return answerCall(fields, options.now ? options.now() : Math.floor(Date.now() / 1000), origin)
 }
 
 async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, options: SandboxOptions): Promise<void> {
@@ -103,7 +110,7 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, op
     }
     const body = await readBody(req, MAX_FORM_BYTES)
     if (!type.startsWith('application/x-www-form-urlencoded')) return sendJson(res, 200, fail('请求格式错误'))
-    sendJson(res, 200, answer(parseForm(body), options))
+    sendJson(res, 200, answer(parseForm(body), options, originOf(req)))
   } catch (error) {
     if (error instanceof TooLarge) return sendText(res, 413, 'Request too large')
     throw error
@@ -115,6 +122,18 @@ const IMAGE_HEADERS = { 'Cache-Control': 'public, max-age=86400', 'X-Content-Typ
 function sendPlaceholder(res: ServerResponse, path: string): void {
   res.writeHead(200, { 'Content-Type': 'image/svg+xml', ...IMAGE_HEADERS })
   res.end(placeholderSvg(path))
+}
+
+/**
+ * A member's invitation QR image (the `invite_pic` of sign-in): a real QR code
+ * of the app's registration address with the member's invitation code.
+ */
+async function sendInvitationQr(res: ServerResponse, id: string, origin: string, head: boolean): Promise<void> {
+  const member = findMember(id)
+  if (!member) return sendText(res, 404, 'Not found')
+  const png = await qrPng(`${origin}/#/pagesA/public/login?phone_code=${encodeURIComponent(member.invite_code)}`)
+  res.writeHead(200, { 'Content-Type': 'image/png', 'Content-Length': String(png.length), 'Cache-Control': 'no-cache', 'X-Content-Type-Options': 'nosniff' })
+  res.end(head ? undefined : png)
 }
 
 /** The file at the relative path inside the folder, or null when the path leads out of it. */
@@ -196,6 +215,8 @@ export function createSandbox(options: SandboxOptions): Server {
       if (req.method !== 'GET' && req.method !== 'HEAD') return sendText(res, 405, 'Method not allowed', { Allow: 'GET, HEAD' })
       if (path.startsWith(TUAN_PATH)) return serveTuanImage(res, options.tuanDir, path, req.method === 'HEAD')
       if (isUnder(path, '/goods') || isUnder(path, '/Public') || isUnder(path, imagePath)) return sendPlaceholder(res, path)
+      const qr = /^\/invite\/qr\/(\d+)\.png$/.exec(path)
+      if (qr) return sendInvitationQr(res, qr[1], originOf(req), req.method === 'HEAD')
       // the invitation service's images (the share card's square logo)
       if (isUnder(path, '/invite') && /\.(png|jpe?g|gif|webp)$/i.test(path)) return sendPlaceholder(res, path)
       if (options.distDir) return serveDist(res, options.distDir, path, req.method === 'HEAD')

@@ -1,44 +1,96 @@
 // Figures of the built app (`npm run bench` builds it for a sandbox on its own port):
-// - the bytes of the first view: the entry HTML and every script and
-//   stylesheet it loads before the first page renders, raw and gzip;
-// - the time the launch steps take in Chromium at a phone viewport.
-import { readFileSync, existsSync } from 'node:fs'
-import { join } from 'node:path'
-import { gzipSync } from 'node:zlib'
-import { spawn, execSync } from 'node:child_process'
+// - the first view: index.html, the scripts and style sheets it loads and the
+//   chunk of the home page with what that chunk imports, raw and gzip, by file;
+// - in Chromium at 390×844 with the CPU slowed 4×, five first visits each:
+//   the launch's main-thread time, the first goods tile, the largest
+//   contentful paint once the goods are in (storage empty but for the consent,
+//   whose popup would otherwise be the largest paint);
+// - with `--peer <folder>` (or BENCH_PEER), the largest contentful paint of
+//   another built app served from that folder with its server unreachable, and
+//   the ratio of ours to it.
+//
+//   npm run bench [-- --peer <folder>]       BENCH_PORT (8795) moves the sandbox
+import { existsSync, readFileSync, statSync } from 'node:fs'
+import { createServer } from 'node:http'
+import { extname, join, resolve, sep } from 'node:path'
+import { spawn, spawnSync, execSync } from 'node:child_process'
+import { sandboxHosts } from './sandbox-hosts.mjs'
+import { firstViewFiles, sizes } from './first-view.mjs'
 
+const RUNS = 5
 const port = Number(process.env.BENCH_PORT || 8795)
 const origin = `http://127.0.0.1:${port}`
 const dist = 'dist-bench'
-execSync('node scripts/e2e-build.mjs', { stdio: 'inherit', env: { ...process.env, E2E_PORT: String(port), E2E_DIST: dist } })
-if (!existsSync(join(dist, 'index.html'))) {
+const args = process.argv.slice(2)
+const peerAt = args.indexOf('--peer')
+const peer = peerAt >= 0 ? args[peerAt + 1] : process.env.BENCH_PEER
+if (peerAt >= 0 && !peer) {
+  console.error('bench: --peer needs the folder of a built app')
+  process.exit(2)
+}
+if (peer && !existsSync(join(peer, 'index.html'))) {
+  console.error(`bench: no index.html in ${peer}`)
+  process.exit(2)
+}
+
+const started = Date.now()
+const built = spawnSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--manifest', '--logLevel', 'warn'], {
+  stdio: 'inherit',
+  env: { ...process.env, ...sandboxHosts(port) },
+})
+if (built.status !== 0 || !existsSync(join(dist, 'index.html'))) {
   console.error('bench: the build failed')
   process.exit(1)
 }
 
 // ---- first view ----------------------------------------------------------
-const html = readFileSync(join(dist, 'index.html'), 'utf8')
-const refs = new Set()
-for (const m of html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="([^"]+)"[^>]*>/g)) {
-  const tag = m[0]
-  if (/rel="(?:icon|manifest)"/.test(tag)) continue
-  refs.add(m[1].replace(/^\.?\//, ''))
-}
-let raw = Buffer.byteLength(html)
-let gz = gzipSync(html).length
-const files = []
-for (const ref of refs) {
-  const buf = readFileSync(join(dist, ref))
-  raw += buf.length
-  gz += gzipSync(buf, { level: 9 }).length
-  files.push(ref)
-}
 const kb = (n) => (n / 1024).toFixed(1) + ' KB'
-console.log(`first view files: ${files.length + 1} (index.html, ${files.join(', ')})`)
-console.log(`first view bytes raw: ${raw} (${kb(raw)})`)
-console.log(`first view bytes gzip: ${gz} (${kb(gz)})`)
+const view = sizes(dist, firstViewFiles(dist, 'src/pages/index/index.vue'))
+console.log(`first view files: ${view.each.length}`)
+for (const f of view.each) console.log(`  ${String(f.raw).padStart(7)} raw ${String(f.gzip).padStart(6)} gzip  ${f.file}`)
+console.log(`first view bytes raw: ${view.raw} (${kb(view.raw)})`)
+console.log(`first view bytes gzip: ${view.gzip} (${kb(view.gzip)})`)
 
-// ---- launch time in Chromium ----------------------------------------------
+// ---- servers ---------------------------------------------------------------
+/** The sandbox in a process group of its own, so that ending the group ends `npx` and the server under it. */
+function startSandbox() {
+  const child = spawn('npx', ['tsx', 'sandbox/start.ts'], {
+    env: { ...process.env, SANDBOX_PORT: String(port), SANDBOX_DIST: dist },
+    stdio: ['ignore', 'pipe', 'inherit'],
+    detached: true,
+  })
+  const stop = () => {
+    try {
+      process.kill(-child.pid, 'SIGTERM')
+    } catch {
+      /* already gone */
+    }
+  }
+  process.on('exit', stop)
+  const ready = new Promise((resolveReady, reject) => {
+    child.stdout.on('data', (d) => String(d).includes('Sandbox:') && resolveReady())
+    child.on('exit', (code) => reject(new Error('sandbox exited ' + code)))
+  })
+  return { ready, stop }
+}
+
+const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.mjs': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.png': 'image/png', '.jpg': 'image/jpeg', '.svg': 'image/svg+xml', '.woff2': 'font/woff2', '.woff': 'font/woff', '.ico': 'image/x-icon', '.gif': 'image/gif', '.webp': 'image/webp' }
+
+/** Serves a built app's folder as it stands: nothing else answers it, so its server is unreachable. */
+function servePeer(folder, peerPort) {
+  const root = resolve(folder)
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url, 'http://x').pathname)
+    let file = resolve(join(root, path === '/' ? 'index.html' : path))
+    if (file !== root && !file.startsWith(root + sep)) file = ''
+    if (!file || !existsSync(file) || !statSync(file).isFile()) file = join(root, 'index.html')
+    res.writeHead(200, { 'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream' })
+    res.end(readFileSync(file))
+  })
+  return new Promise((ok) => server.listen(peerPort, '127.0.0.1', () => ok(server)))
+}
+
+// ---- browser figures ---------------------------------------------------------
 function chromiumPath() {
   if (process.env.CHROME_PATH) return process.env.CHROME_PATH
   for (const n of ['chromium', 'chromium-browser', 'google-chrome']) {
@@ -49,102 +101,147 @@ function chromiumPath() {
   return undefined
 }
 
-async function startSandbox() {
-  const child = spawn('npx', ['tsx', 'sandbox/start.ts'], { env: { ...process.env, SANDBOX_PORT: String(port), SANDBOX_DIST: dist }, stdio: ['ignore', 'pipe', 'inherit'] })
-  await new Promise((resolve, reject) => {
-    child.stdout.on('data', (d) => String(d).includes('Sandbox:') && resolve())
-    child.on('exit', (code) => reject(new Error('sandbox exited ' + code)))
-  })
-  return child
+const median = (xs) => {
+  const s = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b)
+  return s.length ? s[Math.floor(s.length / 2)] : NaN
+}
+const ms = (x) => (Number.isFinite(x) ? x.toFixed(1) + ' ms' : 'n/a')
+
+/** Marks the first goods tile and keeps every largest-contentful-paint candidate. */
+function observePage() {
+  window.__lcp = []
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__lcp.push({ time: e.startTime, size: e.size, tag: e.element?.tagName ?? '' })
+  }).observe({ type: 'largest-contentful-paint', buffered: true })
+  new MutationObserver(() => {
+    if (!window.__firstTile && document.querySelector('.goods-tile')) window.__firstTile = performance.now()
+  }).observe(document, { childList: true, subtree: true })
 }
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b)
-  return s[Math.floor(s.length / 2)]
+/** Waits until the images in view have loaded and nothing new has been painted for a while (at most 15 s). */
+async function settle(page) {
+  await page.waitForFunction(
+    () => {
+      const now = performance.now()
+      const imgs = [...document.images].filter((i) => {
+        const r = i.getBoundingClientRect()
+        return r.width > 0 && r.bottom > 0 && r.top < innerHeight && r.left < innerWidth
+      })
+      const last = window.__lcp.length ? window.__lcp[window.__lcp.length - 1].time : 0
+      return imgs.every((i) => i.complete) && now - last > 800 && now > 1500
+    },
+    null,
+    { timeout: 15000, polling: 100 },
+  )
+}
+
+async function visit(browser, url, { blockOthers, consented } = {}) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 })
+  if (blockOthers) {
+    // a peer's own server is not ours to reach: only its folder answers
+    await context.route('**/*', (route) => (route.request().url().startsWith(blockOthers) ? route.continue() : route.abort()))
+  }
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await page.addInitScript(observePage)
+  if (consented) await page.addInitScript(() => localStorage.setItem('privacy', 'true'))
+  await page.goto(url, { waitUntil: 'commit' })
+  return { context, page }
+}
+
+async function ourFigures(browser) {
+  const runs = []
+  for (let i = 0; i < RUNS; i++) {
+    const { context, page } = await visit(browser, origin + '/', { consented: true })
+    await page.waitForFunction(() => window.__firstTile, null, { timeout: 30000 })
+    await page.waitForFunction(() => performance.getEntriesByName('launch-busy').length > 0, null, { timeout: 30000 })
+    await settle(page)
+    runs.push(
+      await page.evaluate(() => {
+        const until = window.__firstTile
+        const paint = (name) => performance.getEntriesByName(name)[0]?.startTime
+        const resources = performance.getEntriesByType('resource')
+        return {
+          tile: until,
+          lcp: window.__lcp.length ? window.__lcp[window.__lcp.length - 1].time : NaN,
+          lcpTag: window.__lcp.length ? window.__lcp[window.__lcp.length - 1].tag : '',
+          fcp: paint('first-contentful-paint'),
+          launchBusy: performance.getEntriesByName('launch-busy')[0].duration,
+          launchDone: performance.getEntriesByName('launch')[0]?.startTime + performance.getEntriesByName('launch')[0]?.duration,
+          // the app's own code fetched before the first goods tile
+          code: resources.filter((e) => e.responseEnd <= until && /\/assets\/[^/]+\.(js|css)$/.test(new URL(e.name).pathname)).map((e) => new URL(e.name).pathname.slice(1)),
+          transferred: [...performance.getEntriesByType('navigation'), ...resources.filter((e) => e.responseEnd <= until)].reduce((n, e) => n + (e.transferSize || e.encodedBodySize || 0), 0),
+        }
+      }),
+    )
+    await context.close()
+  }
+  const first = runs[0]
+  const code = sizes(dist, ['index.html', ...new Set(first.code)].filter((f) => existsSync(join(dist, f))))
+  console.log(`launch main-thread time (CPU 4x slower, median of ${RUNS}): ${ms(median(runs.map((r) => r.launchBusy)))}`)
+  console.log(`launch done, after navigation start (median): ${ms(median(runs.map((r) => r.launchDone)))}`)
+  console.log(`home first contentful paint (median): ${ms(median(runs.map((r) => r.fcp)))}`)
+  console.log(`home first goods tile (CPU 4x slower, median of ${RUNS}): ${ms(median(runs.map((r) => r.tile)))}`)
+  const lcp = median(runs.map((r) => r.lcp))
+  console.log(`home largest contentful paint with data (median of ${RUNS}): ${ms(lcp)} (${first.lcpTag.toLowerCase() || 'n/a'})`)
+  console.log(`home code fetched until the first goods tile: ${code.each.length} files, ${code.raw} raw, ${code.gzip} gzip`)
+  console.log(`home bytes transferred until the first goods tile (everything, uncompressed): ${first.transferred}`)
+  return lcp
+}
+
+async function peerFigures(browser, folder) {
+  const peerPort = port + 1
+  const server = await servePeer(folder, peerPort)
+  const peerOrigin = `http://127.0.0.1:${peerPort}`
+  try {
+    const runs = []
+    for (let i = 0; i < RUNS; i++) {
+      const { context, page } = await visit(browser, peerOrigin + '/', { blockOthers: peerOrigin })
+      await settle(page).catch(() => undefined)
+      runs.push(
+        await page.evaluate(() => ({
+          lcp: window.__lcp.length ? window.__lcp[window.__lcp.length - 1].time : NaN,
+          fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+        })),
+      )
+      await context.close()
+    }
+    const lcp = median(runs.map((r) => r.lcp))
+    console.log(`peer build (${folder}), its server unreachable: first contentful paint ${ms(median(runs.map((r) => r.fcp)))}, largest contentful paint ${ms(lcp)} (median of ${RUNS})`)
+    return lcp
+  } finally {
+    server.close()
+  }
 }
 
 async function browserFigures() {
   const exe = chromiumPath()
   if (!exe) {
-    console.log('launch time: skipped (no Chromium; set CHROME_PATH)')
+    console.log('browser figures: skipped (no Chromium; set CHROME_PATH)')
     return
   }
   const { chromium } = await import('@playwright/test')
-  const sandbox = await startSandbox()
-  const browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] })
+  const sandbox = startSandbox()
+  let browser
   try {
-    const runs = []
-    for (let i = 0; i < 5; i++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 })
-      const page = await context.newPage()
-      const cdp = await context.newCDPSession(page)
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-      await page.goto(origin + '/', { waitUntil: 'load' })
-      await page.waitForFunction(() => performance.getEntriesByName('launch').length > 0, null, { timeout: 30000 })
-      runs.push(await page.evaluate(() => performance.getEntriesByName('launch')[0].duration))
-      await context.close()
+    await sandbox.ready
+    browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] })
+    const ours = await ourFigures(browser)
+    if (peer) {
+      const theirs = await peerFigures(browser, peer)
+      console.log(`ratio: our largest paint with data / the peer's largest paint without data = ${(ours / theirs).toFixed(2)}`)
     }
-    console.log(`launch steps (CPU 4x slower, median of ${runs.length}): ${median(runs).toFixed(1)} ms`)
-    await homeFigures(browser)
   } finally {
-    await browser.close()
-    sandbox.kill()
+    await browser?.close()
+    sandbox.stop()
   }
 }
 
-// ---- home page: first view and the first goods tile -------------------------
-// A first visit (fresh storage) at a phone viewport with the CPU slowed 4 times:
-// the time from navigation start until the first goods tile is in the page, and
-// the bytes the browser has loaded by then.
-async function homeFigures(browser) {
-  const times = []
-  let code = { raw: 0, gzip: 0 }
-  let transferred = 0
-  for (let i = 0; i < 5; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 })
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    await page.addInitScript(() => {
-      const mark = () => {
-        if (!window.__firstTile && document.querySelector('.goods-tile')) window.__firstTile = performance.now()
-      }
-      new MutationObserver(mark).observe(document, { childList: true, subtree: true })
-    })
-    await page.goto(origin + '/', { waitUntil: 'commit' })
-    await page.waitForFunction(() => window.__firstTile, null, { timeout: 60000 })
-    const seen = await page.evaluate(() => {
-      const until = window.__firstTile
-      const resources = performance.getEntriesByType('resource').filter((e) => e.responseEnd <= until)
-      // the page's own code is what was asked for before its first server call;
-      // later scripts are the other pages, fetched in the background
-      const firstCall = Math.min(...resources.filter((e) => e.name.includes('/api.php')).map((e) => e.startTime))
-      const entries = [...performance.getEntriesByType('navigation'), ...resources]
-      return {
-        time: until,
-        entries: entries.map((e) => ({ url: e.name, size: e.transferSize || e.encodedBodySize || 0, before: e.entryType === 'navigation' || e.startTime < firstCall })),
-      }
-    })
-    times.push(seen.time)
-    if (i === 0) {
-      // the app's own files (html, scripts, styles) as a server would send them, raw and gzip
-      for (const { url, size, before } of seen.entries) {
-        transferred += size
-        if (!before) continue
-        const path = new URL(url).pathname
-        const file = path === '/' ? 'index.html' : path.replace(/^\//, '')
-        if (!/^(index\.html|assets\/.+\.(js|css))$/.test(file) || !existsSync(join(dist, file))) continue
-        const buf = readFileSync(join(dist, file))
-        code.raw += buf.length
-        code.gzip += gzipSync(buf, { level: 9 }).length
-      }
-    }
-    await context.close()
-  }
-  console.log(`home first view bytes gzip (html, js, css): ${code.gzip}`)
-  console.log(`home first view bytes raw (html, js, css): ${code.raw}`)
-  console.log(`home first view bytes transferred until the first tile (everything, uncompressed): ${transferred}`)
-  console.log(`home first goods tile (CPU 4x slower, median of ${times.length}): ${median(times).toFixed(1)} ms`)
+try {
+  await browserFigures()
+} catch (e) {
+  console.error('bench:', e?.message ?? e)
+  process.exitCode = 1
 }
-
-await browserFigures()
+console.log(`bench took ${((Date.now() - started) / 1000).toFixed(0)} s`)

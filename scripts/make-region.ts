@@ -1,6 +1,7 @@
 /**
- * Writes src/common/region/region.ts (the built-in region tree) and
- * src/common/region/provinces.ts (the flat province list).
+ * Writes the built-in region tree into src/data/region/: region.ts (the tree as
+ * a typed module), region.json (the same tree as the JSON text that the launch
+ * stores as it is) and provinces.ts (the flat province list).
  *
  *   npx tsx scripts/make-region.ts
  *
@@ -320,9 +321,11 @@ ${provinceList.map((p) => `  { value: ${p.value}, label: ${q(p.label)} },`).join
 export default provinces
 `
 
-const outDir = resolve(root, 'src/common/region')
+const outDir = resolve(root, 'src/data/region')
 mkdirSync(outDir, { recursive: true })
 writeFileSync(resolve(outDir, 'region.ts'), regionSource)
+// the text storage keeps: written as it stands, never parsed or re-serialised at launch
+writeFileSync(resolve(outDir, 'region.json'), JSON.stringify(tree))
 writeFileSync(resolve(outDir, 'provinces.ts'), provincesSource)
 
 const given = Object.values(tree).filter((p) => Number(p.region_id) < 16 || Number(p.region_id) > 21)

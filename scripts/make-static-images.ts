@@ -372,6 +372,30 @@ const mallTabs: Record<string, Buffer> = {
   'tabBar/wodeAct.png': tab(person, RED),
 }
 
+// The wallet's icons: an eye on the balance card, a bank card's three bands, an add mark.
+const eye = union(
+  outline(intersect(circle(0.5, 0.95, 0.62), circle(0.5, 0.05, 0.62)), STROKE),
+  circle(0.5, 0.5, 0.12),
+)
+const unionBands: Layer[] = [
+  { shape: polygon([[0.18, 0.22], [0.42, 0.22], [0.34, 0.78], [0.1, 0.78]]), color: [0xe2, 0x1b, 0x1b] },
+  { shape: polygon([[0.42, 0.22], [0.66, 0.22], [0.58, 0.78], [0.34, 0.78]]), color: [0x1b, 0x4f, 0x9c] },
+  { shape: polygon([[0.66, 0.22], [0.9, 0.22], [0.82, 0.78], [0.58, 0.78]]), color: [0x0b, 0x85, 0x7a] },
+]
+const addMark = union(outline(circle(0.5, 0.5, 0.4), STROKE), line([[0.5, 0.32], [0.5, 0.68]], STROKE), line([[0.32, 0.5], [0.68, 0.5]], STROKE))
+// The points mark: a gold coin with a star.
+const coin: Layer[] = [
+  { shape: circle(0.5, 0.5, 0.48), color: GOLD },
+  { shape: outline(circle(0.5, 0.5, 0.38), 0.05), color: [0xff, 0xe1, 0x7a] },
+  { shape: star(0.5, 0.52, 0.26), color: WHITE },
+]
+
+// A back arrow on a dark translucent disc, for the flash sale's picture header.
+const backDisc: Layer[] = [
+  { shape: circle(0.5, 0.5, 0.48), color: [0x5a, 0x10, 0x10] },
+  { shape: line([[0.58, 0.28], [0.36, 0.5], [0.58, 0.72]], 0.1), color: WHITE },
+]
+
 const mallImages: Record<string, Buffer | string> = {
   ...mallTabs,
   'new/gageheah.png': render(144, 144, wechat),
@@ -395,6 +419,17 @@ const mallImages: Record<string, Buffer | string> = {
   'gouwujsad.png': render(160, 160, cart),
   'qiduo.png': render(160, 160, badge),
   'yunduoasd.png': render(160, 96, [{ shape: cloud, color: WHITE }]),
+  'yanjinz.png': icon(64, eye, WHITE),
+  'dianoasidfhsif.png': render(18, 24, [{ shape: chevron, color: SOFT }]),
+  'icon_wechat.png': render(72, 72, wechat),
+  'new/weixingtoux.png': render(144, 144, wechat),
+  'new/zhifubtoux.png': render(144, 144, alipay),
+  'new/yinglian.png': render(144, 144, unionBands),
+  'new/yuanjjiaojw.png': icon(64, addMark, RED),
+  'new/soucahng.png': icon(64, heart, SOFT),
+  'new/soucangClick.png': icon(64, union(heartArea, heart), RED),
+  'jifenglog.png': render(48, 48, coin),
+  'chufanhui.png': render(80, 80, backDisc),
 }
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')

@@ -66,7 +66,8 @@ describe('rooms', () => {
       .filter((f) => area(f.file) === 'pages')
       .flatMap((f) => {
         const features = new Set(f.imports.map(feature).filter(Boolean))
-        const others = f.imports.filter((i) => area(i) === 'pages' && dirname(i) !== dirname(f.file))
+        // pages of one folder may share pieces in its parts/ folder
+        const others = f.imports.filter((i) => area(i) === 'pages' && dirname(i) !== dirname(f.file) && dirname(i) !== dirname(f.file) + '/parts')
         return [...(features.size > 1 ? [`${f.file} → ${[...features].join(', ')}`] : []), ...others.map((i) => `${f.file} → ${i}`)]
       })
     expect(bad).toEqual([])

@@ -14,6 +14,8 @@ interface ImportMetaEnv {
   readonly VITE_CLIENT_IP: string
   readonly VITE_TRUSTED_HOSTS: string
   readonly VITE_MINI_PROGRAM_ID: string
+  readonly VITE_OCR_HOST: string
+  readonly VITE_OCR_APP_CODE: string
   readonly VITE_APP_VERSION: string
   readonly VITE_APP_STORE_URL?: string
 }

@@ -58,11 +58,13 @@ function setup(platform: 'android' | 'ios', enabled: boolean) {
   setUpdater(logged('updater', createRecordingUpdater()))
 }
 
-const region = { '2': { region_id: '2', region_name: '北京市', child: {} } }
-const regionLoader = () => {
+const regionText = JSON.stringify({ '2': { region_id: '2', region_name: '北京市', child: {} } })
+const region = () => {
   log.push('region')
-  return Promise.resolve(region)
+  return Promise.resolve(regionText)
 }
+/** The first page is already on screen. */
+const drawn = { firstPageDrawn: Promise.resolve(), regionText: region }
 
 beforeEach(() => {
   log.length = 0
@@ -79,15 +81,17 @@ afterEach(() => {
 })
 
 describe('launch', () => {
-  it('runs its steps in order, writes the region table and then restores the login', async () => {
+  it('runs its steps in order; the region table and the login restore wait until the first page is drawn', async () => {
     setup('android', false)
     localStorage.setItem('userInfo', JSON.stringify({ id: 9, uid: 9 }))
     const store = useStore()
     vi.spyOn(store, 'login').mockImplementation(() => void log.push('store.login'))
-    await launch(regionLoader)
+    let pageDrawn!: () => void
+    const firstPageDrawn = new Promise<void>((resolve) => (pageDrawn = resolve))
+    const done = launch({ firstPageDrawn, regionText: region })
     await flushPromises()
-    const order = log.filter((l) => !l.startsWith('device.') && !l.startsWith('notifications.openSettings'))
-    expect(order).toEqual([
+    const steps = () => log.filter((l) => !l.startsWith('device.') && !l.startsWith('notifications.openSettings'))
+    const before = [
       'updater.check',
       'push.setAlias',
       'push.addReceiveNotificationListener',
@@ -97,11 +101,36 @@ describe('launch', () => {
       'push.getClientInfo',
       'push.onClick',
       'push.onReceive',
-      'region',
-      'store.login',
-    ])
+    ]
+    expect(steps()).toEqual(before)
+    expect(localStorage.getItem('region')).toBeNull()
+    log.push('first page drawn')
+    pageDrawn()
+    await done
+    await flushPromises()
+    expect(steps()).toEqual([...before, 'first page drawn', 'region', 'store.login'])
     expect(push.calls.find((c) => c.name === 'setAlias')?.args).toEqual(['testAlias'])
-    expect(JSON.parse(localStorage.getItem('region')!)).toEqual(region)
+    // stored as the text it came as
+    expect(localStorage.getItem('region')).toBe(regionText)
+  })
+
+  it.each([
+    ['a refused fetch', () => Promise.reject(new Error('HTTP 404'))],
+    ['a page that is not the table', () => Promise.resolve('<!doctype html>')],
+  ])('after %s of the region table, stores nothing under region and still restores the login', async (_what, text) => {
+    setup('ios', true)
+    localStorage.setItem('userInfo', JSON.stringify({ id: 9, uid: 9 }))
+    const login = vi.spyOn(useStore(), 'login')
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const fetched = vi.spyOn(globalThis, 'fetch').mockImplementation(async () => {
+      const body = await text()
+      return new Response(body, { status: 200 })
+    })
+    await launch({ firstPageDrawn: Promise.resolve() })
+    await flushPromises()
+    expect(fetched).toHaveBeenCalledTimes(1)
+    expect(localStorage.getItem('region')).toBeNull()
+    expect(login).toHaveBeenCalledTimes(1)
   })
 
   it.each([
@@ -112,7 +141,7 @@ describe('launch', () => {
   ] as const)('%s', async (_l, platform, enabled, answer, asked, opened) => {
     setup(platform, enabled)
     modal.answer = answer
-    await launch(regionLoader)
+    await launch(drawn)
     await flushPromises()
     expect(modal.calls).toHaveLength(asked)
     if (asked) expect(modal.calls[0]).toEqual({ title: '提示', content: '打开APP通知权限，优惠信息及时掌握', cancelText: '以后再说', confirmText: '去设置' })
@@ -122,7 +151,7 @@ describe('launch', () => {
   it('opens only the payload of the last of several quick taps, 1500 ms after it', async () => {
     vi.useFakeTimers()
     setup('ios', true)
-    await launch(regionLoader)
+    await launch(drawn)
     push.tap('/pagesA/set/agree-privacy?type=1')
     vi.advanceTimersByTime(1000)
     push.tap('/pagesA/set/agree-privacy?type=2')
@@ -139,7 +168,7 @@ describe('launch', () => {
 
   it('shows received pushes of type "receive" as local notices', async () => {
     setup('ios', true)
-    await launch(regionLoader)
+    await launch(drawn)
     push.receive({ type: 'receive', content: '新品上架' })
     push.receive({ type: 'other', content: 'x' })
     expect(push.calls.filter((c) => c.name === 'createLocalNotice').map((c) => c.args[0])).toEqual([{ content: '新品上架' }])
@@ -155,7 +184,7 @@ describe('launch', () => {
     localStorage.setItem('hasLogin', 'true')
     const store = useStore()
     const login = vi.spyOn(store, 'login')
-    await launch(regionLoader)
+    await launch(drawn)
     await flushPromises()
     expect(login).toHaveBeenCalledTimes(restored ? 1 : 0)
     expect(store.hasLogin).toBe(true)

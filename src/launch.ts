@@ -1,17 +1,20 @@
 /**
  * The launch steps of the application, in their order: update check, push
  * alias and listeners, the notification prompt on Android, push taps and
- * received pushes, the region table, and the login restore.
+ * received pushes, the region table, and the login restore. The region table
+ * and the restore wait until the first page is on screen with its content, so
+ * that nothing of the launch competes with it.
  */
 import { updater } from './platform/services/updater'
 import { push } from './platform/services/push'
 import { notifications } from './platform/services/notifications'
 import { device } from './platform/services/device'
 import { showModal } from './platform/ui'
-import { getStorage, getStorageSync, setStorageSync } from './platform/storage'
+import { getStorage, getStorageSync, setStorageSyncJson } from './platform/storage'
 import { navigateTo, parseUrl, switchTab } from './platform/pages'
 import { findPage } from './platform/pages/config'
 import { useStore, type UserInfo } from './store'
+import regionUrl from './data/region/region.json?url'
 
 export const PUSH_TAP_DELAY = 1500
 
@@ -49,14 +52,33 @@ export function restoreLogin(): Promise<void> {
   )
 }
 
-/** The region table is a chunk of its own, fetched here. */
-export type RegionLoader = () => Promise<unknown>
-const loadRegion: RegionLoader = () => import('./common/region/region').then((m) => m.default)
+/** Gives the region table as its JSON text. */
+export type RegionText = () => Promise<string>
 
-export async function launch(regionLoader: RegionLoader = loadRegion): Promise<void> {
-  performance.mark('launch-start')
+/** The region table's JSON text, a file of its own, fetched at low priority. */
+export const fetchRegionText: RegionText = async () => {
+  const res = await fetch(regionUrl, { priority: 'low' })
+  if (!res.ok) throw new Error(`HTTP ${res.status}`)
+  const text = await res.text()
+  if (!text.startsWith('{')) throw new Error('not the region table')
+  return text
+}
+
+export interface LaunchOptions {
+  /** Settles once the first page is on screen with its content. */
+  firstPageDrawn?: Promise<unknown>
+  regionText?: RegionText
+}
+
+export async function launch({ firstPageDrawn = Promise.resolve(), regionText = fetchRegionText }: LaunchOptions = {}): Promise<void> {
+  const started = performance.now()
+  // the launch's own main-thread time, without the waits between its steps
+  let busy = 0
+  let since = started
+  const pause = () => (busy += performance.now() - since)
+  const resume = () => (since = performance.now())
+
   updater.check().catch(() => undefined)
-
   push.setAlias('testAlias').then(
     () => undefined,
     () => undefined,
@@ -84,12 +106,19 @@ export async function launch(regionLoader: RegionLoader = loadRegion): Promise<v
     if (msg && msg.type === 'receive') push.createLocalNotice({ content: msg.content })
   })
 
+  pause()
+  await firstPageDrawn.catch(() => undefined)
   try {
-    setStorageSync('region', await regionLoader())
+    const text = await regionText()
+    resume()
+    setStorageSyncJson('region', text)
   } catch (e) {
+    resume()
     console.error('region table could not be stored', e)
   }
 
   await restoreLogin()
-  performance.measure('launch', 'launch-start')
+  pause()
+  performance.measure('launch', { start: started, end: performance.now() })
+  performance.measure('launch-busy', { start: started, duration: busy })
 }

@@ -1,38 +1,102 @@
 /**
- * The page components by path. The entry page and the tab pages are in the
- * first chunk; every other page is a lazily loaded chunk of its own.
+ * The page components by path. Every page is a chunk of its own, found by its
+ * file (`pagesA/order/createOrder` is ./pagesA/order/createOrder.vue), so a page
+ * that is written later needs no change here. Only the page the address opens
+ * is fetched for the first view; once that view is in, the other tab pages are
+ * fetched in the background, then the other pages of pages/, then pagesA/.
+ * A tab page whose code has not arrived yet opens at once with its frame and
+ * shows its content when the code comes.
  */
-import type { Component } from 'vue'
+import { entryPage, pageTable } from './pageTable'
+import { parseUrl } from './platform/pages/url'
+import { deferredPage, type PageModule } from './platform/pages/deferred'
 
-type Loader = () => Promise<{ default: Component }>
+export type Loader = () => Promise<PageModule>
 
-// First chunk: the entry page and the tab pages.
-const eager = import.meta.glob<{ default: Component }>(
-  ['./pages/index/index.vue', './pages/index/orderList.vue', './pages/index/pingtuan.vue', './pages/index/collection.vue', './pages/index/user.vue'],
-  { eager: true },
-)
-// Every other page loads on demand (and in the background after the first render).
-// A page's own pieces sit in a `parts/` folder beside it and are not pages.
-const lazy = import.meta.glob<{ default: Component }>([
-  './pages/**/*.vue',
-  './pagesA/**/*.vue',
-  '!./**/parts/**',
-  '!./pages/index/index.vue',
-  '!./pages/index/orderList.vue',
-  '!./pages/index/pingtuan.vue',
-  '!./pages/index/collection.vue',
-  '!./pages/index/user.vue',
-])
-
-/** The component loader of a page path, or undefined while the page is not built. */
-export function pageLoader(path: string): Loader | undefined {
-  const key = `./${path}.vue`
-  const mod = eager[key]
-  if (mod) return () => Promise.resolve(mod)
-  return lazy[key] as Loader | undefined
+export interface PageTableRow {
+  path: string
+  tab?: boolean
 }
 
-/** Loaders of the pages that are fetched in the background after the entry page. */
-export function backgroundLoaders(): Loader[] {
-  return Object.values(lazy) as Loader[]
+/** When the browser has a moment to spare; at the latest after a second. */
+const idle = (): Promise<void> =>
+  new Promise((resolve) => {
+    const ric = (globalThis as any).requestIdleCallback as ((fn: () => void, o: { timeout: number }) => void) | undefined
+    if (ric) ric(() => resolve(), { timeout: 1000 })
+    else setTimeout(resolve, 50)
+  })
+
+/** The loaders of the pages in `files` (keyed "./<path>.vue") that the table lists. */
+export function createPageLoaders(files: Record<string, Loader>, table: PageTableRow[] = pageTable, entry = entryPage) {
+  const listed = new Map(table.map((row) => [row.path, row]))
+  const loaded = new Map<string, PageModule>()
+  const coming = new Map<string, Promise<PageModule>>()
+  const fileOf = (path: string): Loader | undefined => (listed.has(path) ? files[`./${path}.vue`] : undefined)
+
+  /** The page's module; fetched once however often it is asked for. */
+  function fetchPage(path: string): Promise<PageModule> {
+    const have = loaded.get(path)
+    if (have) return Promise.resolve(have)
+    let pending = coming.get(path)
+    if (!pending) {
+      const file = fileOf(path)
+      if (!file) return Promise.reject(new Error(`no page ${path}`))
+      pending = file().then(
+        (m) => {
+          loaded.set(path, m)
+          coming.delete(path)
+          return m
+        },
+        (e) => {
+          coming.delete(path)
+          throw e
+        },
+      )
+      coming.set(path, pending)
+    }
+    return pending
+  }
+
+  /** The stack's loader of a page path, or undefined while the page is not built. */
+  function pageLoader(path: string): Loader | undefined {
+    if (!fileOf(path)) return undefined
+    const have = loaded.get(path)
+    if (have) return () => Promise.resolve(have)
+    if (listed.get(path)?.tab) return () => Promise.resolve({ default: deferredPage(() => fetchPage(path)) })
+    return () => fetchPage(path)
+  }
+
+  /** The page an address opens (the entry page for an empty one), when it is built. */
+  function firstPage(address: string): string | undefined {
+    const path = parseUrl(address).path || entry
+    return fileOf(path) ? path : undefined
+  }
+
+  /** Fetches what the first view needs: the page the address opens, nothing else. */
+  function fetchFirst(address: string): Promise<unknown> {
+    const path = firstPage(address)
+    return path ? fetchPage(path) : Promise.resolve()
+  }
+
+  /** The pages still to fetch in the background, in their order. */
+  function backgroundPages(): string[] {
+    const rank = (path: string) => (listed.get(path)?.tab ? 0 : path.startsWith('pages/') ? 1 : 2)
+    return table
+      .map((row) => row.path)
+      .filter((path) => fileOf(path) && !loaded.has(path))
+      .sort((a, b) => rank(a) - rank(b))
+  }
+
+  /** Fetches the background pages one at a time, each when the browser is idle. */
+  async function fetchInBackground(wait: () => Promise<void> = idle): Promise<void> {
+    for (const path of backgroundPages()) {
+      await wait()
+      await fetchPage(path).catch(() => undefined)
+    }
+  }
+
+  return { pageLoader, firstPage, fetchFirst, backgroundPages, fetchInBackground }
 }
+
+// a page's own pieces sit in a `parts/` folder beside it and are not pages
+export const pages = createPageLoaders(import.meta.glob<PageModule>(['./pages/**/*.vue', './pagesA/**/*.vue', '!./**/parts/**']))

@@ -27,6 +27,8 @@ export const settings = {
     .map((h) => h.trim().toLowerCase())
     .filter(Boolean),
   miniProgramId: setting('VITE_MINI_PROGRAM_ID'),
+  /** the OCR service that reads payee accounts, and the app code of its subscription (a credential) */
+  ocr: { host: stripSlash(setting('VITE_OCR_HOST')), appCode: setting('VITE_OCR_APP_CODE') },
 }
 
 export interface EndpointTable {

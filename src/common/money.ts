@@ -16,3 +16,22 @@ export function textToCents(text: string): number | null {
 export function centsText(cents: number): string {
   return (cents / 100).toFixed(2).replace(/\.?0+$/, '')
 }
+
+/**
+ * The cents of an amount the server sent, a number or a numeric text
+ * ("1000.00", 20.5); null when it is neither (absent, "abc", NaN).
+ */
+export function amountCents(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.round(value * 100) : null
+  if (typeof value !== 'string') return null
+  const negative = /^\s*-/.test(value)
+  const cents = textToCents(negative ? value.replace('-', '') : value)
+  return cents === null ? null : negative ? -cents : cents
+}
+
+/** Cents with exactly two decimals: 12345 → "123.45", 0 → "0.00". */
+export function centsFixed(cents: number): string {
+  const sign = cents < 0 ? '-' : ''
+  const abs = Math.abs(Math.round(cents))
+  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
+}

@@ -8,6 +8,7 @@
  */
 import type { AddressData, HelpEntry, ItemInfo, ProductInfo, UserSummary } from './types'
 import type { GoodsItem } from './goods'
+import type { CashAccount } from './wallet'
 
 /** A paged list: one page of rows and the number of rows in all. */
 export interface Paged<T> {
@@ -60,6 +61,66 @@ export interface PayTypeRow {
   [field: string]: unknown
 }
 
+/** What a member earned from one promoted member (`takePercentage`). */
+export interface EarningRow {
+  head_img?: string
+  nickname?: string
+  create_time?: number | string
+  t_money?: number | string
+  [field: string]: unknown
+}
+
+/** A member whom the member promoted (`myteam`). */
+export interface TeamMemberRow {
+  head_img?: string
+  mobile?: string | number
+  role?: number | string
+  /** the registration, Unix seconds */
+  createtime?: number | string
+  [field: string]: unknown
+}
+
+/** A user whom the member invited (`getInviteUser`). */
+export interface CustomerRow {
+  head_img?: string
+  nickname?: string
+  createtime?: number | string
+  [field: string]: unknown
+}
+
+/** A wallet ledger row (`moneyInfoSel`): `status` 1 to 6, the amount `num`, the time as text. */
+export interface MoneyLedgerRow {
+  status?: number | string
+  num?: number | string
+  createtime?: string
+  [field: string]: unknown
+}
+
+/** A points ledger row (`integrallist`): `type` 1 to 3, `status` 1 to 3, the points `score`. */
+export interface PointsLedgerRow {
+  type?: number | string
+  status?: number | string
+  score?: number | string
+  create_time?: string
+  [field: string]: unknown
+}
+
+/** A withdrawal record (`getWithdrawal`): `status` "0" under review, "1" paid, "2" refused. */
+export interface WithdrawalRecord {
+  createtime?: number | string
+  money?: number | string
+  actual_money?: number | string
+  status?: number | string
+  [field: string]: unknown
+}
+
+/** A region of `harvestAddress` (provinces, or the cities or districts of `pid`). */
+export interface RegionRow {
+  id?: number | string
+  name?: string
+  [field: string]: unknown
+}
+
 export interface Replies {
   // ---- members and sign-in ----
   userLogin: LoginRecord
@@ -85,7 +146,7 @@ export interface Replies {
   productCategory: unknown
   hotList: Paged<GoodsItem>
   productList: Paged<GoodsItem>
-  getCategoryProductList: unknown
+  getCategoryProductList: Paged<GoodsItem>
   getCount: unknown
   mustList: unknown
 
@@ -142,26 +203,32 @@ export interface Replies {
   /** the saved address's id */
   addUserAddress: { delivery_id?: number | string; [field: string]: unknown }
   delUserAddress: unknown
-  harvestAddress: unknown
+  /** the provinces reply also carries the preselection in a top-level `info` */
+  harvestAddress: RegionRow[]
 
   // ---- wallet, cash accounts and withdrawal ----
-  moneyInfoSel: unknown
-  integrallist: unknown
-  recharge: unknown
-  getUserCashAccount: unknown
+  moneyInfoSel: MoneyLedgerRow[]
+  integrallist: Paged<PointsLedgerRow>
+  /** WeChat Pay (type 1): the payment record in `responseData.app_response`; Alipay: the order text itself */
+  recharge: { responseData?: { app_response?: Record<string, unknown> }; [field: string]: unknown } | string
+  getUserCashAccount: CashAccount[]
+  /** an outcome text the pages do not read */
   addUserCashAccount: unknown
-  bankList: unknown
-  Withdrawal: unknown
-  getWithdrawal: unknown
+  bankList: unknown[]
+  /** the outcome text, shown as it comes */
+  Withdrawal: string
+  getWithdrawal: Paged<WithdrawalRecord>
   userIncome: unknown
   userIncomeList: unknown
   userApplication: unknown
   setContribute: unknown
 
   // ---- earnings, team and customers ----
-  takePercentage: unknown
-  myteam: unknown
-  getInviteUser: unknown
+  /** the totals in `money`; a page of rows in `list`, which a member without earnings lacks */
+  takePercentage: Paged<EarningRow> & { money?: { total_money?: number | string; yue_money?: number | string } }
+  myteam: Paged<TeamMemberRow> & { user_num?: number | string }
+  /** a bare page of rows, counted from 0; `usercount` and `pagecont` stand beside `detail` in the reply */
+  getInviteUser: CustomerRow[]
 
   // ---- notices, help, coupons, star assets ----
   messageList: Paged<MessageRow>

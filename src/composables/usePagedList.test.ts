@@ -217,6 +217,88 @@ describe('usePagedList end rules and options', () => {
     expect(list.items.value.map((x) => x.id)).toEqual([10, 11])
   })
 
+  it('a kept reload that fails leaves the list where it was, and load-more goes on from there', async () => {
+    const c = catalogue(24)
+    const list = usePagedList({ size: 8, fetch: c.fetch, onError: () => undefined })
+    await list.reload()
+    await list.loadMore()
+    const sorts = [deferred<PageOfItems<{ id: number }>>(), deferred<PageOfItems<{ id: number }>>()]
+    c.fetch.mockImplementationOnce(() => sorts[0].promise).mockImplementationOnce(() => sorts[1].promise)
+    // two sort taps in a row, the second failing: back to before the first
+    void list.reload({ keep: true })
+    const second = list.reload({ keep: true })
+    sorts[1].reject({ detail: '排序失败' })
+    expect(await second).toBe(false)
+    sorts[0].resolve({ list: items(100, 8), total: 24 })
+    await flushPromises()
+    expect(list.items.value.map((x) => x.id)).toEqual(items(1, 16).map((x) => x.id))
+    expect([list.page.value, list.pageCount.value, list.status.value]).toEqual([2, 3, 'loadmore'])
+    await list.loadMore()
+    expect(c.asked).toEqual([1, 2, 3])
+    expect(list.items.value).toHaveLength(24)
+  })
+
+  it('an emptying reload and a kept one differ per call', async () => {
+    const c = catalogue(8)
+    const list = usePagedList({ size: 8, fetch: c.fetch })
+    await list.reload()
+    void list.reload({ keep: true })
+    expect(list.items.value).toHaveLength(8)
+    await flushPromises()
+    void list.reload()
+    expect(list.items.value).toEqual([])
+  })
+
+  describe('adoptFirstPage', () => {
+    const own = () => ({ list: items(50, 8), total: 17 })
+
+    it.each([
+      // which lands last: the adopted page replaces what the list's own page one showed, and a later own page one is dropped
+      ['the adopted page', ['own', 'adopted']],
+      ['the list’s own page one', ['adopted', 'own']],
+    ])('page one shows once when %s lands last', async (_, order) => {
+      const mine = deferred<PageOfItems<{ id: number }>>()
+      const adopted = deferred<PageOfItems<{ id: number }>>()
+      const list = usePagedList({ size: 8, fetch: () => mine.promise })
+      void list.reload()
+      const taking = list.adoptFirstPage(adopted.promise)
+      for (const which of order) {
+        if (which === 'own') mine.resolve({ list: items(1, 8), total: 17 })
+        else adopted.resolve(own())
+        await flushPromises()
+      }
+      expect(await taking).toBe(true)
+      expect(list.items.value.map((x) => x.id)).toEqual(items(50, 8).map((x) => x.id))
+      expect([list.page.value, list.pageCount.value, list.status.value, list.pending.value]).toEqual([1, 3, 'loadmore', false])
+    })
+
+    it('a refused adopted page changes nothing; one adopted before a reload is dropped', async () => {
+      const onError = vi.fn()
+      const c = catalogue(9)
+      const list = usePagedList({ size: 8, fetch: c.fetch, onError })
+      await list.reload()
+      expect(await list.adoptFirstPage(Promise.reject({ detail: '拒绝' }))).toBe(false)
+      expect(onError).toHaveBeenCalledWith({ detail: '拒绝' })
+      expect(list.items.value).toHaveLength(8)
+      const late = deferred<PageOfItems<{ id: number }>>()
+      const taking = list.adoptFirstPage(late.promise)
+      await list.reload()
+      late.resolve(own())
+      expect(await taking).toBe(false)
+      expect(list.items.value.map((x) => x.id)).toEqual(items(1, 8).map((x) => x.id))
+      // a later page asked meanwhile is asked again after the adopted page
+      const next = deferred<PageOfItems<{ id: number }>>()
+      c.fetch.mockImplementationOnce(() => next.promise)
+      void list.loadMore()
+      await list.adoptFirstPage(Promise.resolve(own()))
+      next.resolve({ list: items(9, 1), total: 9 })
+      await flushPromises()
+      expect(list.items.value.map((x) => x.id)).toEqual(items(50, 8).map((x) => x.id))
+      await list.loadMore()
+      expect(list.items.value).toHaveLength(9)
+    })
+  })
+
   it('clear() empties the list and drops the load on its way', async () => {
     const reply = deferred<PageOfItems<{ id: number }>>()
     const list = usePagedList({ size: 8, fetch: () => reply.promise })

@@ -4,8 +4,10 @@
  *
  *   const grid = usePagedList({ size: 8, fetch: (page, size) => ..., prepare: prepareGoods })
  *   grid.reload()      // on load, pull-down, a new keyword or tab: page one; replies of older loads are dropped
+ *   grid.reload({ keep: true })  // a new sort: the shown goods stay until page one arrives
  *   grid.loadMore()    // on reaching the bottom
  *   grid.clear()       // signed out: empty, nothing on its way
+ *   grid.adoptFirstPage(request)  // page one from a request of its own (see there)
  *
  * The end of the list: by default ceil(total / size) pages from the reply's
  * `total`; with `end: 'short'` (replies that carry no total) a page shorter
@@ -47,13 +49,20 @@ export interface PagedListOptions<R, T> {
   initialStatus?: LoadStatus | string
   /**
    * A reload keeps the items on screen until its first page arrives, which
-   * then replaces them; a failed reload keeps them (default: a reload empties
-   * the list at once).
+   * then replaces them; a failed reload keeps them and where the list was
+   * (its page, page count and footer), so load-more goes on from there
+   * (default: a reload empties the list at once). `reload({ keep })` chooses
+   * per reload.
    */
   keepUntilReply?: boolean
 }
 
-export interface PagedList<T> {
+export interface ReloadOptions {
+  /** keep the shown items until the reply (default: the list's `keepUntilReply`) */
+  keep?: boolean
+}
+
+export interface PagedList<T, R = unknown> {
   items: Ref<T[]>
   status: Ref<LoadStatus | string>
   /** the last page asked for */
@@ -66,10 +75,22 @@ export interface PagedList<T> {
   pending: Ref<boolean>
   /** true once the latest load has had a reply (also an empty one) */
   answered: Ref<boolean>
-  /** Asks for the first page; replies of earlier loads are dropped. */
-  reload(): Promise<void>
-  /** Asks for the next page, or again for a page that failed; does nothing at the end or while a page is on its way. */
-  loadMore(): Promise<void>
+  /**
+   * Asks for the first page; replies of earlier loads are dropped. Resolves
+   * true once the page has landed, false when it failed; a reload that a
+   * later one replaced never resolves.
+   */
+  reload(options?: ReloadOptions): Promise<boolean>
+  /** Asks for the next page, or again for a page that failed; does nothing (false) at the end or while a page is on its way. */
+  loadMore(): Promise<boolean>
+  /**
+   * Takes page one from a request of the page's own (one with other fields
+   * than `fetch` sends): when it lands it replaces the items as page one and
+   * drops a page one still on its way; a reload or clear in between drops it;
+   * a failure shows its toast and changes nothing. Resolves true when it
+   * replaced the items.
+   */
+  adoptFirstPage(request: Promise<PageOfItems<R>>): Promise<boolean>
   /** Empties the list and drops every load on its way; nothing is asked. */
   clear(): void
   /** true when the last page has arrived */
@@ -87,7 +108,7 @@ function countOf(value: unknown): number {
   return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0
 }
 
-export function usePagedList<R, T = R>(options: PagedListOptions<R, T>): PagedList<T> {
+export function usePagedList<R, T = R>(options: PagedListOptions<R, T>): PagedList<T, R> {
   const size = options.size ?? 8
   const first = options.firstPage ?? 1
   const prepare = options.prepare ?? ((list: R[]) => list as unknown as T[])
@@ -104,26 +125,22 @@ export function usePagedList<R, T = R>(options: PagedListOptions<R, T>): PagedLi
   let failed = false
   // the next reply replaces the items rather than adding to them
   let replacing = false
+  // counts reloads and clears: a page one adopted before the latest of them is dropped
+  let loads = 0
   const latest = createLatest()
   const ended = () => page.value - first + 1 >= pageCount.value
 
-  async function request(n: number, take: ReturnType<typeof latest.begin>): Promise<void> {
-    page.value = n
-    pending.value = true
-    failed = false
-    let reply: PageOfItems<R>
-    try {
-      reply = (await take(options.fetch(n, size))) ?? {}
-    } catch (e) {
-      pending.value = false
-      failed = true
-      // the page is asked for again, so the footer offers more
-      status.value = 'loadmore'
-      onError(e)
-      return
-    }
+  /** Where the list stands, for a kept reload that fails. */
+  const snapshot = () => ({ page: page.value, pageCount: pageCount.value, status: status.value, failed })
+  // where the list stood before the kept reload on its way (none when it had never answered)
+  let keptFrom: ReturnType<typeof snapshot> | undefined
+
+  function apply(n: number, reply: PageOfItems<R> | undefined | null): void {
+    reply = reply ?? {}
     pending.value = false
+    failed = false
     answered.value = true
+    keptFrom = undefined
     const list = Array.isArray(reply.list) ? reply.list : []
     const done = n - first + 1
     if (reply.pages !== undefined && reply.pages !== null && reply.pages !== '') pageCount.value = countOf(reply.pages)
@@ -138,32 +155,89 @@ export function usePagedList<R, T = R>(options: PagedListOptions<R, T>): PagedLi
     if (items.value.length) once.value = true
   }
 
-  function reload(): Promise<void> {
-    const take = latest.begin()
-    answered.value = false
-    if (options.keepUntilReply) replacing = true
-    else {
+  async function request(n: number, take: ReturnType<typeof latest.begin>): Promise<boolean> {
+    page.value = n
+    pending.value = true
+    failed = false
+    let reply: PageOfItems<R>
+    try {
+      reply = await take(options.fetch(n, size))
+    } catch (e) {
+      pending.value = false
+      const before = replacing ? keptFrom : undefined
       replacing = false
+      keptFrom = undefined
+      if (before) {
+        // a kept reload that failed: the list stays where it was
+        page.value = before.page
+        pageCount.value = before.pageCount
+        status.value = before.status
+        failed = before.failed
+        answered.value = true
+      } else {
+        failed = true
+        // the page is asked for again, so the footer offers more
+        status.value = 'loadmore'
+      }
+      onError(e)
+      return false
+    }
+    apply(n, reply)
+    return true
+  }
+
+  function reload(reloadOptions: ReloadOptions = {}): Promise<boolean> {
+    loads++
+    const take = latest.begin()
+    if (reloadOptions.keep ?? options.keepUntilReply ?? false) {
+      // a second kept reload before the first has answered keeps the same place
+      if (!replacing) keptFrom = answered.value ? snapshot() : undefined
+      replacing = true
+    } else {
+      replacing = false
+      keptFrom = undefined
       items.value = []
     }
+    answered.value = false
     return request(first, take)
   }
 
-  function loadMore(): Promise<void> {
-    if (pending.value || replacing) return Promise.resolve()
+  function loadMore(): Promise<boolean> {
+    if (pending.value || replacing) return Promise.resolve(false)
     const take = latest.begin()
     if (failed) {
       status.value = 'loading'
       return request(page.value, take)
     }
-    if (!answered.value || ended()) return Promise.resolve()
+    if (!answered.value || ended()) return Promise.resolve(false)
     status.value = 'loading'
     return request(page.value + 1, take)
   }
 
+  function adoptFirstPage(source: Promise<PageOfItems<R>>): Promise<boolean> {
+    const mine = loads
+    return source.then(
+      (reply) => {
+        if (mine !== loads) return false
+        // whatever is on its way was asked against the list this page replaces
+        latest.drop()
+        replacing = true
+        page.value = first
+        apply(first, reply)
+        return true
+      },
+      (e: unknown) => {
+        if (mine === loads) onError(e)
+        return false
+      },
+    )
+  }
+
   function clear(): void {
+    loads++
     latest.drop()
     replacing = false
+    keptFrom = undefined
     failed = false
     pending.value = false
     answered.value = false
@@ -173,5 +247,5 @@ export function usePagedList<R, T = R>(options: PagedListOptions<R, T>): PagedLi
     status.value = initialStatus
   }
 
-  return { items, status, page, pageCount, once, pending, answered, reload, loadMore, clear, ended }
+  return { items, status, page, pageCount, once, pending, answered, reload, loadMore, adoptFirstPage, clear, ended }
 }

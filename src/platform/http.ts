@@ -40,9 +40,16 @@ function parseBody(text: string): unknown {
   }
 }
 
+let inFlight = 0
+/** Requests sent and not yet answered or failed. */
+export function requestsInFlight(): number {
+  return inFlight
+}
+
 async function send(url: string, init: RequestInit, timeout: number): Promise<HttpResponse> {
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), timeout)
+  inFlight++
   try {
     const res = await fetch(url, { ...init, signal: controller.signal })
     const text = await res.text()
@@ -51,6 +58,7 @@ async function send(url: string, init: RequestInit, timeout: number): Promise<Ht
     const reason = controller.signal.aborted ? 'timeout' : (e as Error)?.message || 'network error'
     throw { errMsg: `request:fail ${reason}` } satisfies HttpFailure
   } finally {
+    inFlight--
     clearTimeout(timer)
   }
 }

@@ -42,6 +42,11 @@ export function setStorageSync(key: string, value: unknown): void {
   write(key, value)
 }
 
+/** Immediate write of a value given as its JSON text (a large generated table), stored as it stands. */
+export function setStorageSyncJson(key: string, json: string): void {
+  backend()?.setItem(key, json)
+}
+
 export function removeStorageSync(key: string): void {
   backend()?.removeItem(key)
 }

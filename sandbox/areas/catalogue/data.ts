@@ -23,6 +23,8 @@ export interface Product {
   tip: string
   sales: number
   hot_status: number
+  /** 1 for the goods of the time-limited sale */
+  time_status: number
   skuPropety: SkuGroup[]
   skuPropetyValue: SkuValue[]
   sku_info: Sku[]
@@ -62,33 +64,40 @@ const productSeeds: ProductSeed[] = [
   ['修护洗发水 500ml', '折扣80{pqt}，柔顺修护', '45.00', 4, 95, 410],
 ]
 
+/** A product on the shelf, with images of its own code; `fields` replace the defaults. */
+function product(id: number, name: string, price: string, category: number, imageCount: number, fields: Partial<Product> = {}): Product {
+  const code = 'p' + String(id).padStart(2, '0')
+  return {
+    id,
+    name,
+    info: '',
+    url: images(code, imageCount),
+    detail: images(code, imageCount - 1, 'd'),
+    stock: 100,
+    discount_price: price,
+    retail_price: price,
+    wholesale_price: price,
+    score: String(Math.round(parseFloat(price))),
+    status: 'normal',
+    product_type: String(category),
+    p_type: '1',
+    area_id: '1',
+    pay_way: '1',
+    tip: '',
+    sales: 0,
+    hot_status: 0,
+    time_status: 0,
+    skuPropety: [],
+    skuPropetyValue: [],
+    sku_info: [],
+    ...fields,
+  }
+}
+
 function seedProducts(): Product[] {
-  const products: Product[] = productSeeds.map(([name, info, price, category, stock, sales, hot], i) => {
-    const code = 'p' + String(i + 1).padStart(2, '0')
-    return {
-      id: i + 1,
-      name,
-      info,
-      url: images(code, 3),
-      detail: images(code, 2, 'd'),
-      stock,
-      discount_price: price,
-      retail_price: price,
-      wholesale_price: price,
-      score: String(Math.round(parseFloat(price))),
-      status: 'normal',
-      product_type: String(category),
-      p_type: '1',
-      area_id: '1',
-      pay_way: '1',
-      tip: '',
-      sales,
-      hot_status: hot ?? 0,
-      skuPropety: [],
-      skuPropetyValue: [],
-      sku_info: [],
-    }
-  })
+  const products: Product[] = productSeeds.map(([name, info, price, category, stock, sales, hot], i) =>
+    product(i + 1, name, price, category, 3, { info, stock, sales, hot_status: hot ?? 0 }),
+  )
 
   // Navel oranges come in two sizes.
   Object.assign(products[0], {
@@ -146,7 +155,72 @@ function seedProducts(): Product[] {
     status: 'hidden',
     sales: 12,
   })
+  products.push(...moreGoods(products.length + 1))
   return products
+}
+
+// The 晓柚优选 range: 42 retail goods over the four categories, all dearer than the
+// goods above (so the home grid's first page stays as it was), found together by
+// the keyword "晓柚".
+const rangeNames: [category: number, names: string[]][] = [
+  [1, ['赣南沃柑', '四川丑橘', '眉县猕猴桃', '会理石榴', '砀山香梨', '阳光玫瑰葡萄', '攀枝花芒果', '丹东草莓', '智利车厘子', '泰国山竹', '海南椰青']],
+  [2, ['黄小米', '燕麦片', '东北红豆', '明光绿豆', '荞麦面', '玉米糁', '有机藜麦', '五常糙米', '黑米', '薏米', '四粒红花生']],
+  [3, ['桌面收纳盒', '植绒衣架 10只', '居家拖鞋', '亚麻抱枕', '加厚浴巾', '手工香皂', '原木抽纸', '加厚垃圾袋', '晾衣夹 20只', '脏衣篮']],
+  [4, ['润唇膏', '身体乳', '沐浴露', '洗手液', '美白牙膏', '漱口水', '护发素', '卸妆水', '防晒霜', '眼霜']],
+]
+
+// Wholesale goods (pay_way 2): their lists show 45 % in money and 55 % in coupons, and
+// the points goods show their score. 整箱矿泉水 costs 16.5 (0.45 × 16.5 shows 7.42),
+// 抽纸 12.5 (5.63 + 6.88).
+type WholesaleSeed = [name: string, price: string, category: number, stock: number, hot: number, time: number]
+const wholesaleSeeds: WholesaleSeed[] = [
+  ['整箱矿泉水 24瓶', '16.50', 2, 300, 1, 1],
+  ['抽纸 整提 10包', '12.50', 3, 200, 0, 1],
+  ['酒精湿巾 75{pqt} 整箱', '36.00', 3, 150, 1, 1],
+  ['洗衣液 整箱 4瓶', '45.00', 3, 0, 0, 0],
+  ['挂面 整箱 10把', '28.00', 2, 90, 0, 1],
+  ['食用盐 整箱 20袋', '18.80', 2, 120, 1, 0],
+  ['纸杯 整箱 1000只', '35.00', 3, 80, 0, 0],
+  ['苹果 整箱 10斤', '49.90', 1, 60, 1, 1],
+  ['橙子 整箱 10斤', '42.00', 1, 40, 0, 0],
+  ['牙刷 批发 20支', '22.00', 4, 70, 0, 1],
+]
+
+function moreGoods(firstId: number): Product[] {
+  const goods: Product[] = []
+  let id = firstId
+  let n = 0
+  for (const [category, names] of rangeNames) {
+    for (const name of names) {
+      goods.push(
+        product(id++, '晓柚优选 ' + name, (40 + n * 4.5).toFixed(2), category, 2, {
+          info: '晓柚集严选，品质保障',
+          // every ninth is sold out, the first of them among the cheapest
+          stock: n % 9 === 0 ? 0 : 50 + n,
+          sales: 30 + ((n * 37) % 500),
+          hot_status: n % 5 === 0 ? 1 : 0,
+          time_status: n % 4 === 1 ? 1 : 0,
+        }),
+      )
+      n++
+    }
+  }
+  // the cheapest: its coupons are 1.1 × 2.05, shown as 2.25
+  goods.push(product(id++, '晓柚 柚子糖 试吃装', '2.05', 2, 2, { info: '晓柚集严选，品质保障', stock: 500, sales: 2000, time_status: 1 }))
+  for (const [name, price, category, stock, hot, time] of wholesaleSeeds) {
+    goods.push(
+      product(id++, name, price, category, 2, {
+        info: '批发专享，整箱更实惠',
+        stock,
+        pay_way: '2',
+        score: String(Math.round(parseFloat(price) * 10)),
+        sales: 100,
+        hot_status: hot,
+        time_status: time,
+      }),
+    )
+  }
+  return goods
 }
 
 export interface CatalogueData {

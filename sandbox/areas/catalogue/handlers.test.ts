@@ -10,13 +10,35 @@ type Item = { id: number; discount_price: string; status: string; product_type: 
 describe('goods lists', () => {
   it.each([
     [1, 8],
-    [2, 8],
-    [3, 5],
-    [4, 0],
-  ])('pages the goods list: page %i holds %i goods of 21', (page, count) => {
+    [8, 8],
+    [9, 0],
+  ])('pages the retail goods: page %i holds %i goods of 64', (page, count) => {
     const { list, total_num } = detailOf('productList', { size: 8, page, pay_way: '1', rank_type: 'price_up' })
-    expect(total_num).toBe(21)
+    expect(total_num).toBe(64)
     expect(list).toHaveLength(count)
+  })
+
+  it.each([
+    // fields, goods found
+    [{ pay_way: '2' }, 10],
+    [{ pay_way: '3' }, 74],
+    [{}, 74],
+    [{ name: '晓柚', pay_way: 1 }, 43],
+    [{ time_status: '1', rank_type: 'synthesize', terminal: 1 }, 18],
+    [{ hot_status: '1', pay_way: '2' }, 4],
+    [{ area_id: 1, wod_id: 3, uid: 3748 }, 74],
+  ])('selects by %j: %i goods', (fields, total) => {
+    expect(detailOf('productList', { size: 20, page: 1, ...fields }).total_num).toBe(total)
+  })
+
+  it('seeds the prices the lists work out amounts from, wholesale goods with their score, and stock 0', () => {
+    const all: { name: string; discount_price: string; pay_way: string; score: string; stock: number | string }[] = detailOf('productList', { size: 100, page: 1, rank_type: 'price_up' }).list
+    const byPrice = (price: string) => all.find((p) => p.discount_price === price)!
+    expect(byPrice('2.05')).toMatchObject({ name: '晓柚 柚子糖 试吃装', pay_way: '1' })
+    expect(byPrice('12.50')).toMatchObject({ pay_way: '2', score: '125' })
+    expect(byPrice('16.50')).toMatchObject({ pay_way: '2', score: '165' })
+    expect(all.filter((p) => Number(p.stock) < 1).length).toBeGreaterThan(2)
+    expect(all.some((p) => p.name.includes('{pqt}') && p.pay_way === '2')).toBe(true)
   })
 
   it('sorts by price across pages and never lists goods off the shelf', () => {
@@ -35,13 +57,17 @@ describe('goods lists', () => {
     expect(detailOf('productList', { name, size: 20, page: 1 }).list.map((p: Item) => p.id)).toEqual(ids)
   })
 
-  it('lists one category, and the hot goods alone', () => {
-    const byCategory: Item[] = detailOf('productList', { product_type: 2, size: 20, page: 1 }).list
-    expect(byCategory.length).toBeGreaterThan(0)
-    expect(byCategory.every((p) => p.product_type === '2')).toBe(true)
+  it.each(['productList', 'getCategoryProductList'] as const)('%s lists one category of more than 8 goods', (method) => {
+    const { list, total_num } = detailOf(method, { product_type: 2, size: 8, page: 1, pay_way: '3' })
+    expect(total_num).toBeGreaterThan(8)
+    expect(list).toHaveLength(8)
+    expect(list.every((p: Item) => p.product_type === '2')).toBe(true)
+  })
+
+  it('lists the hot goods alone', () => {
     const hot = detailOf('hotList', {})
     expect(hot.total_num).toBe(hot.list.length)
-    expect(hot.list.map((p: Item) => p.id)).toEqual([1, 3, 4, 7, 10, 17])
+    expect(hot.list.map((p: Item) => p.id)).toEqual([1, 3, 4, 7, 10, 17, 23, 28, 33, 38, 43, 48, 53, 58, 63, 66, 68, 71, 73])
   })
 
   it('marks the member\u2019s favourites in the list', () => {

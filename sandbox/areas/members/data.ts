@@ -10,6 +10,7 @@ export interface Member {
   payPassword: string
   nickname: string
   head_img: string
+  /** The invitation QR image under the invitation service ("qr/1001.png"); sign-in answers its full address. Empty for none. */
   invite_pic: string
   invite_code: string
   inviter_id: number
@@ -54,12 +55,16 @@ export const memberDb = seeded((): MemberData => ({
   members: [
     newMember({
       id: 1001, mobile: '13800138000', payPassword: '123456', nickname: '柚子小铺', head_img: 'avatar/1001.png',
-      invite_pic: 'invite/1001.png', invite_code: '888888', role: 1, money: '1000.00', yh_money: '50.00', score: '200',
+      invite_pic: 'qr/1001.png', invite_code: '888888', role: 1, money: '1000.00', yh_money: '50.00', score: '200',
     }),
     newMember({
       id: 1002, mobile: '13900139000', head_img: 'avatar/1002.png', invite_code: '666666', inviter_id: 1001,
       money: '20.00', yh_money: '0.00', score: '10',
     }),
+    // the wallet's browser test withdraws from this member's pools; no other test touches them
+    newMember({
+      id: 1003, mobile: '13500135000', invite_code: '555555', inviter_id: 1001, money: '300.00', yh_money: '120.00',
+    }),
   ],
-  nextId: 1003,
+  nextId: 1004,
 }))

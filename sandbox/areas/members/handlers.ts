@@ -20,27 +20,27 @@ function checkDigest(password: string | undefined): string {
   return digest
 }
 
-/** The record that sign-in and registration answer with. */
-function loginRecord(member: Member) {
+/** The record that sign-in and registration answer with; the invitation picture as a full address of the sandbox. */
+function loginRecord(member: Member, origin: string) {
   return {
     id: member.id,
     uid: member.id,
     mobile: member.mobile,
     nickname: member.nickname,
     head_img: member.head_img,
-    invite_pic: member.invite_pic,
+    invite_pic: member.invite_pic && `${origin}/invite/${member.invite_pic}`,
     invite_code: member.invite_code,
     role: member.role,
   }
 }
 
-const userLogin: Handler = ({ params }) => {
+const userLogin: Handler = ({ params, origin }) => {
   const member = memberByPhone(params.user_mobile) ?? refuse('该手机号未注册')
   if (checkDigest(params.password) !== member.password) refuse('密码错误')
-  return ok(loginRecord(member))
+  return ok(loginRecord(member, origin))
 }
 
-const userRegister: Handler = ({ params }) => {
+const userRegister: Handler = ({ params, origin }) => {
   const phone = (params.user_mobile ?? '').trim()
   if (!PHONE_PATTERN.test(phone)) refuse('手机号格式错误')
   const password = checkDigest(params.password)
@@ -53,7 +53,7 @@ const userRegister: Handler = ({ params }) => {
   const id = memberDb.nextId++
   const member = newMember({ id, mobile: phone, password, invite_code: String(100000 + id), inviter_id: inviter.id })
   memberDb.members.push(member)
-  return ok(loginRecord(member))
+  return ok(loginRecord(member, origin))
 }
 
 const sendCode: Handler = ({ params }) => {

@@ -42,6 +42,14 @@ describe('search-field', () => {
     expect(w.find('.search-field__text').text()).toBe('柚子')
   })
 
+  it('takes focus when asked at mounting, once its input has loaded', async () => {
+    const w = await mount(SearchField, { props: { focus: true }, attachTo: document.body })
+    await vi.waitFor(() => expect(document.activeElement).toBe(w.find('input').element))
+    expect(w.emitted('focus')).toHaveLength(1)
+    await w.setProps({ focus: false } as never)
+    await vi.waitFor(() => expect(document.activeElement).not.toBe(w.find('input').element))
+  })
+
   it('reports focus', async () => {
     const w = await mount(SearchField)
     await w.find('input').trigger('focus')

@@ -14,11 +14,26 @@ export const SHARE_SUMMARY = '我在晓柚集商城发现了一个不错的商�
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
+/**
+ * The invitation service's registration page for a link a member shares:
+ * `invite_code` is the sharer's phone number, and a shared product adds its
+ * `productId`.
+ */
+export function inviteLink(mobile: unknown, productId?: unknown): string {
+  const query = productId === undefined ? { invite_code: text(mobile) } : { invite_code: text(mobile), productId: text(productId) }
+  return objParseUrlAndParam(`${settings.inviteHost}/home/ask/ask_register`, query)
+}
+
+/** The square logo (108 × 108) on the invitation image host: the thumbnail of shared links and cards. */
+export function shareThumbnail(): string {
+  return `${settings.inviteHost}/108_108.png`
+}
+
 /** Android shows the product's first image on the card; other systems, and a product without images, the square logo. */
 export function cardImage(product: SharedProduct, platform: string): string {
   const first = Array.isArray(product.main_img) ? product.main_img[0]?.img_url : undefined
   if (platform === 'android' && first) return first
-  return `${settings.inviteHost}/108_108.png`
+  return shareThumbnail()
 }
 
 export function sharePayload(caption: string, product: SharedProduct, mobile: unknown, platform: string): ShareOptions {
@@ -28,7 +43,7 @@ export function sharePayload(caption: string, product: SharedProduct, mobile: un
     provider: 'weixin',
     scene: caption === '微信好友' ? 'WXSceneSession' : 'WXSenceTimeline',
     type: 5,
-    href: objParseUrlAndParam(`${settings.inviteHost}/home/ask/ask_register`, { invite_code: text(mobile), productId: text(product.id) }),
+    href: inviteLink(mobile, product.id ?? ''),
     title: text(product.name),
     summary: SHARE_SUMMARY,
     imageUrl: cardImage(product, platform),

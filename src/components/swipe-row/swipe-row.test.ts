@@ -21,7 +21,8 @@ describe('swipe-row', () => {
     expect(area.style.margin).toBe('7.68px 20.48px 0px')
     const btn = w.find('.swipe-row__btn')
     expect(btn.text()).toBe('取消收藏')
-    expect((btn.element as HTMLElement).style.width).toBe('76.8px')
+    // 76.8 px, rounded to whole pixels
+    expect((btn.element as HTMLElement).style.width).toBe('77px')
     expect((btn.element as HTMLElement).style.backgroundColor).toMatch(/#ff332c|rgb\(255, 51, 44\)/i)
   })
 

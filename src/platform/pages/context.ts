@@ -43,19 +43,23 @@ export class PageContext {
     const list = this.hooks.get(name) ?? []
     list.push(fn)
     this.hooks.set(name, list)
+    // The page hears load as it is about to draw; a control inside it sets up a
+    // moment later, while the page draws, and hears it then.
+    if (name === 'load' && this.loaded && !this.unloaded) this.run(name, fn, { ...this.query })
+  }
+
+  private run(name: HookName, fn: Hook, arg?: unknown): unknown {
+    try {
+      return fn(arg)
+    } catch (e) {
+      console.error(`[page ${this.def.path}] ${name} handler failed`, e)
+      return undefined
+    }
   }
 
   /** Runs the page's handlers of one kind; returns their results. A handler's error is logged, never thrown. */
   fire(name: HookName, arg?: unknown): unknown[] {
-    const out: unknown[] = []
-    for (const fn of this.hooks.get(name) ?? []) {
-      try {
-        out.push(fn(arg))
-      } catch (e) {
-        console.error(`[page ${this.def.path}] ${name} handler failed`, e)
-      }
-    }
-    return out
+    return [...(this.hooks.get(name) ?? [])].map((fn) => this.run(name, fn, arg))
   }
 
   load(): void {

@@ -14,7 +14,7 @@ export {
   onNavigationBarButtonTap,
 } from './hooks'
 export { usePageContext, PageContext } from './context'
-export { setNavigationBarTitle, stopPullDownRefresh, startPullDownRefresh, pageScrollTo, hideTabBar, showTabBar, upx2px } from './window'
+export { setNavigationBarTitle, stopPullDownRefresh, startPullDownRefresh, pageScrollTo, hideTabBar, showTabBar, upx2px, currentPageElement } from './window'
 export { parseUrl, buildUrl, buildQuery, type Query, type QueryInput } from './url'
 export { startHistory, initialUrl } from './history'
 export { useOverlay, openOverlay, type OverlayHandle } from './overlays'

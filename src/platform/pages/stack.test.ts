@@ -35,7 +35,17 @@ const testPages = (() => {
     { path: 'pagesA/skip/skip', title: 'S' },
     { path: 'pagesA/slow/slow', title: 'L' },
     { path: 'pagesA/unbuilt/unbuilt', title: 'U' },
+    { path: 'pagesA/nest/nest', title: 'N' },
   ]
+  // a page whose lifecycle handlers sit in a control inside it
+  const inner = defineComponent({
+    setup() {
+      const hooks = (globalThis as any).__hooks
+      hooks.onLoad((q: Record<string, string>) => log.push(`inner:load:${JSON.stringify(q)}`))
+      hooks.onShow(() => log.push('inner:show'))
+      return () => h('i', 'inner')
+    },
+  })
   const comps: Record<string, any> = {
     'pages/index/index': make('home'),
     'pages/index/user': make('user'),
@@ -44,6 +54,7 @@ const testPages = (() => {
     'pagesA/keep/keep': make('keep'),
     'pagesA/skip/skip': make('skip'),
     'pagesA/slow/slow': make('slow'),
+    'pagesA/nest/nest': defineComponent({ setup: () => () => h('div', [h(inner)]) }),
   }
   ;(globalThis as any).__comps = comps
   return { pages: table, entry: 'pages/index/index', tabBar: [] }
@@ -99,6 +110,13 @@ describe('navigation stack', () => {
     expect(log).toEqual(['a:unload', 'home:show'])
     // the page below kept its state
     expect(w.find('.p-home').text()).toBe('home 1')
+  })
+
+  it('a control inside a page hears its load and show', async () => {
+    await boot()
+    await navigateTo({ url: '/pagesA/nest/nest?k=v' })
+    await flushPromises()
+    expect(log).toEqual(['home:load:{}', 'home:show', 'home:hide', 'inner:load:{"k":"v"}', 'inner:show'])
   })
 
   it('lets the same page stand twice and goes back by delta', async () => {

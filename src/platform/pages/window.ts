@@ -51,6 +51,11 @@ export function showTabBar(): Promise<void> {
   return Promise.resolve()
 }
 
+/** The element that shows the page on top (its bars and its content as scrolled), or null before it is drawn. */
+export function currentPageElement(): HTMLElement | null {
+  return currentContext()?.scroller?.parentElement ?? null
+}
+
 /** Screen-relative layout units (750 to the column width) in CSS pixels. */
 export function upx2px(units: number): number {
   const width = typeof window === 'undefined' ? 375 : Math.min(window.innerWidth || 375, COLUMN_MAX_WIDTH)

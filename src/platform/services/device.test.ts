@@ -41,6 +41,17 @@ describe('getSystemInfo on the web', () => {
     expect(info.screenWidth).toBe(column)
     expect(info.safeAreaInsets).toEqual({ top: 0, bottom: 0 })
   })
+
+  it('measures nothing for the platform and the status bar (a read that would lay out the page)', () => {
+    const width = vi.spyOn(window, 'innerWidth', 'get')
+    const height = vi.spyOn(window, 'innerHeight', 'get')
+    const style = vi.spyOn(window, 'getComputedStyle')
+    const info = createWebDevice({ userAgent: () => UA.iphone }).getSystemInfo()
+    expect([info.platform, info.statusBarHeight]).toEqual(['ios', 0])
+    expect([width, height, style].map((spy) => spy.mock.calls.length)).toEqual([0, 0, 0])
+    expect(info.windowHeight).toBe(window.innerHeight)
+    expect(height).toHaveBeenCalled()
+  })
 })
 
 describe('dial', () => {

@@ -164,19 +164,36 @@ export function createWebDevice(env: Partial<WebDeviceEnv> = {}): DeviceService 
     getSystemInfo() {
       const ua = e.userAgent()
       const platform = platformOf(ua)
-      const windowWidth = Math.min(window.innerWidth || COLUMN_MAX_WIDTH, COLUMN_MAX_WIDTH)
-      const windowHeight = window.innerHeight || 0
+      // each figure is measured when it is read: the window's sizes and the safe area make the browser lay out the page
+      const windowWidth = () => Math.min(window.innerWidth || COLUMN_MAX_WIDTH, COLUMN_MAX_WIDTH)
+      const windowHeight = () => window.innerHeight || 0
       return {
         platform,
-        model: modelOf(ua, platform),
-        system: systemOf(ua, platform),
-        screenWidth: windowWidth,
-        screenHeight: window.screen?.height || windowHeight,
-        windowWidth,
-        windowHeight,
-        pixelRatio: window.devicePixelRatio || 1,
+        get model() {
+          return modelOf(ua, platform)
+        },
+        get system() {
+          return systemOf(ua, platform)
+        },
+        get screenWidth() {
+          return windowWidth()
+        },
+        get screenHeight() {
+          return window.screen?.height || windowHeight()
+        },
+        get windowWidth() {
+          return windowWidth()
+        },
+        get windowHeight() {
+          return windowHeight()
+        },
+        get pixelRatio() {
+          return window.devicePixelRatio || 1
+        },
         statusBarHeight: 0,
-        safeAreaInsets: safeAreaInsets(),
+        get safeAreaInsets() {
+          return safeAreaInsets()
+        },
       }
     },
     getAppVersion: () => import.meta.env.VITE_APP_VERSION || '1.0.0',

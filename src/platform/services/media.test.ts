@@ -1,8 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createRecordingMedia, createWebMedia, downloadName } from './media'
 import { openPreview } from './preview'
+import { PageContext } from '../pages/context'
+import { setDetachedPage } from '../pages/stack'
 
 vi.mock('./preview', () => ({ openPreview: vi.fn() }))
+
+// the DOM-to-image library, with a count of the times it was loaded
+const screenshot = vi.hoisted(() => ({ loads: 0, domToJpeg: vi.fn() }))
+vi.mock('modern-screenshot', () => {
+  screenshot.loads++
+  return { domToJpeg: screenshot.domToJpeg }
+})
 
 const png = (name: string) => new File([new Uint8Array([1])], name, { type: 'image/png' })
 
@@ -131,7 +140,37 @@ describe('media double', () => {
     expect(double.calls.map((c) => c.name)).toEqual(['pickImage', 'capturePage', 'capturePage'])
   })
 
-  it('the web page capture is not supported', async () => {
-    await expect(createWebMedia().capturePage()).rejects.toEqual({ errMsg: 'not supported' })
+})
+
+describe('capturePage on the web', () => {
+  afterEach(() => setDetachedPage(null))
+
+  /** A page on screen: its frame holds the scroller the framework gives its context. */
+  function pageOnScreen(): HTMLElement {
+    const frame = document.createElement('div')
+    const scroller = document.createElement('div')
+    frame.append(scroller)
+    document.body.append(frame)
+    const ctx = new PageContext(1, { path: 'pagesA/earnings/imensional', title: '分享' }, {}, '/pagesA/earnings/imensional')
+    ctx.scroller = scroller
+    setDetachedPage(ctx)
+    return frame
+  }
+
+  it('loads the library only when a capture starts and captures the page on top as a JPEG', async () => {
+    const media = createWebMedia()
+    media.previewImage({ urls: [] })
+    expect(screenshot.loads).toBe(0)
+    const frame = pageOnScreen()
+    screenshot.domToJpeg.mockResolvedValue('data:image/jpeg;base64,/9j/')
+    await expect(media.capturePage()).resolves.toBe('data:image/jpeg;base64,/9j/')
+    expect(screenshot.loads).toBe(1)
+    expect(screenshot.domToJpeg).toHaveBeenCalledWith(frame, expect.objectContaining({ features: { restoreScrollPosition: true } }))
+  })
+
+  it('fails with errMsg when the picture cannot be made', async () => {
+    screenshot.domToJpeg.mockRejectedValue(new Error('canvas too large'))
+    await expect(createWebMedia().capturePage()).rejects.toEqual({ errMsg: 'capturePage:fail canvas too large' })
+    expect(screenshot.domToJpeg).toHaveBeenCalledWith(document.body, expect.anything())
   })
 })

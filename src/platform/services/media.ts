@@ -1,5 +1,6 @@
 /** Picking, previewing and saving images, and capturing the page. */
 import { bind, createOutcome, record, serviceError } from './binding'
+import { currentPageElement } from '../pages/window'
 
 export interface PickImageOptions {
   count?: number
@@ -103,6 +104,29 @@ async function saveImage(url: string): Promise<void> {
   }
 }
 
+/** JPEG quality of a captured page. */
+const CAPTURE_QUALITY = 0.92
+
+/**
+ * The page on top as shown, bars and scroll position included, as a JPEG data
+ * address at the screen's pixel ratio. The DOM-to-image library loads with
+ * the first capture; pictures of other hosts must allow it (CORS) to appear.
+ */
+async function capture(): Promise<string> {
+  const target = currentPageElement() ?? document.body
+  try {
+    const { domToJpeg } = await import('modern-screenshot')
+    return await domToJpeg(target, {
+      quality: CAPTURE_QUALITY,
+      scale: window.devicePixelRatio || 1,
+      backgroundColor: '#ffffff',
+      features: { restoreScrollPosition: true },
+    })
+  } catch (e) {
+    throw serviceError('capturePage:fail ' + (e instanceof Error ? e.message : String(e)))
+  }
+}
+
 export function createWebMedia(): MediaService {
   return {
     async pickImage(options = {}) {
@@ -119,7 +143,7 @@ export function createWebMedia(): MediaService {
       void import('./preview').then(({ openPreview }) => openPreview(images, startPosition))
     },
     saveImageToAlbum: saveImage,
-    capturePage: () => Promise.reject(serviceError('not supported')),
+    capturePage: capture,
   }
 }
 

@@ -1,5 +1,5 @@
-// The region tree is large: load this module with a dynamic import() so that it
-// stays out of the first chunk.
+// The region tree is large: the app never imports this module into a page. The
+// launch stores region.json, the same tree as JSON text, fetched on its own.
 export { default as region } from './region'
 export type { regionNode, regionTable } from './region'
 export { default as provinces } from './provinces'

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { provinces, region, type regionNode } from './index'
+import regionText from './region.json?raw'
 
 interface Placed {
   node: regionNode
@@ -140,6 +141,10 @@ describe('region tree', () => {
 
   it('survives the JSON round trip of storage unchanged', () => {
     expect(JSON.parse(JSON.stringify(region))).toStrictEqual(region)
+  })
+
+  it('has its JSON text beside it, exactly the text of the tree (the launch stores that text as it is)', () => {
+    expect(regionText).toBe(JSON.stringify(region))
   })
 })
 

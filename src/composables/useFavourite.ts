@@ -1,0 +1,71 @@
+/**
+ * The favourite heart of a product: signed out it opens the login page;
+ * signed in it adds the product (`addEnshrine`) or removes it
+ * (`delEnshrine`) and says so in a toast. Taps while the request is on its
+ * way are ignored, and a refusal shows its `detail` and leaves the heart as
+ * it was: `toggle` resolves with the new mark only when the server agreed.
+ *
+ *   const favourite = useFavourite({ removed: '取消收藏成功!' })
+ *   const on = await favourite.toggle(item)      // true, false, or undefined (nothing changed)
+ *   if (on !== undefined) item.isEnshrine = on
+ *
+ * A product is a favourite while its `isEnshrine` is loosely 1 (1, "1" or true).
+ */
+import { getStorageSync } from '../platform/storage'
+import { apis } from '../common/api'
+import { nav } from '../common/nav'
+import { looselyIs, present } from '../common/reply'
+import { toastFailure } from '../common/request'
+import { mRoutesConfig } from '../common/routes'
+import { StorageKey } from '../common/storageKeys'
+import { showToast } from '../common/utils'
+import { useStore } from '../store'
+import { useAction } from './useAction'
+
+/** Whether a product's `isEnshrine` marks it as a favourite (1, "1" or true). */
+export const isFavourite = (mark: unknown): boolean => looselyIs(mark, 1)
+
+export interface FavouriteProduct {
+  id?: unknown
+  isEnshrine?: unknown
+  /** the product's price mode, sent with an added favourite (1 when the product has none) */
+  pay_way?: unknown
+}
+
+export interface FavouriteOptions {
+  added?: string
+  removed?: string
+  /** asked before a removal; false keeps the favourite */
+  confirmRemove?: () => Promise<boolean>
+}
+
+export function useFavourite(options: FavouriteOptions = {}) {
+  const store = useStore()
+  const added = options.added ?? '添加收藏成功！'
+  const removed = options.removed ?? '取消收藏成功!'
+
+  const action = useAction(async (product: FavouriteProduct): Promise<boolean | undefined> => {
+    if (!store.hasLogin) {
+      await nav.push(mRoutesConfig.login)
+      return undefined
+    }
+    const uid = getStorageSync(StorageKey.uid)
+    const on = isFavourite(product.isEnshrine)
+    if (on && options.confirmRemove && !(await options.confirmRemove())) return undefined
+    try {
+      if (on) await apis.delEnshrine({ uid, pid: product.id })
+      else await apis.addEnshrine({ uid, pid: product.id, pay_way: present(product.pay_way) ? product.pay_way : 1 })
+    } catch (e) {
+      toastFailure(e)
+      return undefined
+    }
+    showToast(on ? removed : added)
+    return !on
+  }, 'favourite')
+
+  return {
+    /** Adds or removes the product; resolves with its new mark, or undefined when nothing changed. */
+    toggle: (product: FavouriteProduct) => action.run(product),
+    busy: action.busy,
+  }
+}

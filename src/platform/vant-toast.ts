@@ -1,0 +1,3 @@
+// Vant's toast with only the styles it needs, fetched when a toast is first shown (vant-fns.ts).
+import 'vant/es/toast/style/index'
+export { showToast, showLoadingToast, showSuccessToast, closeToast } from 'vant'
