@@ -199,7 +199,7 @@ describe('opening', () => {
     const page = await open()
     const tiles = page.wrapper.findAll('.goods-tile')
     expect(tiles).toHaveLength(3)
-    expect(page.wrapper.findAll('.product__guess-filler')).toHaveLength(1)
+    expect(page.wrapper.findAll('.goods-grid__filler')).toHaveLength(1)
     expect(tiles[1].text()).toContain('补货中')
     expect(tiles[0].text()).toContain('￥39.90')
     await tiles[2].trigger('click')

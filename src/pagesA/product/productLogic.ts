@@ -5,7 +5,7 @@
  */
 import { isRestocking } from '@/common/goods'
 import type { ChosenSkuValue, ProductInfo, ProductInfoA, Sku, SkuValue } from '@/common/types'
-import { money2 } from '@/common/utils'
+import { wholesaleSplit } from '@/common/prices'
 import { isRecord, jsonRecord, looselyIs, sameId, text } from '@/common/reply'
 
 /** The two fields of a group offer the page reads. */
@@ -39,10 +39,6 @@ export const isRetailMode = (payWay: unknown): boolean => looselyIs(payWay, 1)
 /** The quantity box's upper bound: 3 in the retail mode, 2 otherwise. */
 export const maxQuantity = (payWay: unknown): number => (isRetailMode(payWay) ? 3 : 2)
 
-const amount = (v: unknown): number => {
-  const n = typeof v === 'number' ? v : Number(v)
-  return Number.isFinite(n) ? n : 0
-}
 
 /** The price box under the name: the amount after "¥", and in mode 2 the full price struck through. */
 export interface PriceBox {
@@ -52,7 +48,7 @@ export interface PriceBox {
 
 export function priceBox(payWay: unknown, discountPrice: unknown, offer: GroupOffer | ''): PriceBox {
   if (looselyIs(payWay, 1)) return { price: text(offer ? offer.money : discountPrice) }
-  if (looselyIs(payWay, 2)) return { price: money2(0.45 * amount(discountPrice)), full: text(discountPrice) }
+  if (looselyIs(payWay, 2)) return { price: wholesaleSplit(discountPrice).money, full: text(discountPrice) }
   return { price: '' }
 }
 
@@ -64,8 +60,8 @@ export interface TilePrice {
 
 export function tilePrice(payWay: unknown, discountPrice: unknown): TilePrice {
   if (looselyIs(payWay, 2)) {
-    const p = amount(discountPrice)
-    return { grey: '￥' + text(discountPrice), main: `￥${money2(0.45 * p)}+${money2(0.55 * p)}现金券` }
+    const { money, coupon } = wholesaleSplit(discountPrice)
+    return { grey: '￥' + text(discountPrice), main: `￥${money}+${coupon}现金券` }
   }
   if (looselyIs(payWay, 1)) return { main: '￥' + text(discountPrice) }
   return { main: '￥' }
