@@ -36,6 +36,8 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
     trace: 'off',
+    // a failed test keeps a picture of the page in the runner's output folder; a passing one keeps none
+    screenshot: 'only-on-failure',
   },
   webServer: {
     command: `npx tsx sandbox/start.ts`,

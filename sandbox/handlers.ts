@@ -1,5 +1,7 @@
 import * as areas from './areas/index'
+import { uploadAvatar } from './areas/members/handlers'
 import { fail, Refusal, SANDBOX_ORIGIN, type Handler, type Handlers, type Params, type Reply, type ServerMethod } from './protocol'
+import type { Upload, UploadHandler } from './uploads'
 
 /** The handlers of all areas in one map; a method that two areas answer is a mistake caught at start. */
 export function mergeAreas(byArea: Record<string, Handlers>): Handlers {
@@ -25,6 +27,24 @@ export function answerCall(params: Params, now: number, origin = SANDBOX_ORIGIN)
   if (!handler) return fail(`未知的接口: ${method}`)
   try {
     return handler({ params, now, origin })
+  } catch (error) {
+    if (error instanceof Refusal) return fail(error.message)
+    throw error
+  }
+}
+
+/** The unsigned uploads the sandbox answers, by the `method` field of the form. */
+export const uploadHandlers: Record<string, UploadHandler> = {
+  editUserInfo: uploadAvatar,
+}
+
+/** One upload: its handler's reply, or a failure reply for a refusal or an upload the sandbox does not take. */
+export function answerUpload(upload: Upload): Reply {
+  const method = upload.fields.method ?? ''
+  const handler = Object.hasOwn(uploadHandlers, method) ? uploadHandlers[method] : undefined
+  if (!handler) return fail('暂不支持文件上传')
+  try {
+    return handler(upload)
   } catch (error) {
     if (error instanceof Refusal) return fail(error.message)
     throw error

@@ -123,6 +123,50 @@ describe('signature', () => {
   })
 })
 
+describe('unsigned uploads', () => {
+  const upload = (form: FormData) => fetch(`${base}api.php?s=Tolm`, { method: 'POST', body: form }).then(async (res) => ({ status: res.status, reply: await res.json() }))
+  const avatarForm = (file: Blob, fileName = 'me.png') => {
+    const form = new FormData()
+    for (const [k, v] of Object.entries({ method: 'editUserInfo', terminal: '1', ip: '127.0.0.1', create_time: String(clock), uid: '1001', type: 'img' })) form.append(k, v)
+    form.append('file', file, fileName)
+    return form
+  }
+
+  it('keeps an avatar without a signature and serves it at the image store root until a reset', async () => {
+    const { status, reply } = await upload(avatarForm(new Blob([ICON], { type: 'image/png' })))
+    expect(status).toBe(200)
+    expect(reply).toMatchObject({ type: 'success', is_success: 1, head_img: 'avatar/1001-1.png' })
+    const res = await fetch(`${base}img/avatar/1001-1.png`)
+    expect(res.headers.get('content-type')).toBe('image/png')
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff')
+    expect(Buffer.from(await res.arrayBuffer())).toEqual(ICON)
+    resetData()
+    expect((await fetch(`${base}img/avatar/1001-1.png`)).headers.get('content-type')).toBe('image/svg+xml')
+  })
+
+  it('reads a browser’s form, whose boundary has capitals', async () => {
+    const boundary = '----WebKitFormBoundaryA6WnWt8T7u8mAaAF'
+    const part = (name: string, value: string) => `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`
+    const body = Buffer.concat([
+      Buffer.from(part('method', 'editUserInfo') + part('uid', '1001') + part('type', 'img')),
+      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="me.png"\r\nContent-Type: image/png\r\n\r\n`),
+      ICON,
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ])
+    const res = await fetch(`${base}api.php?s=Tolm`, { method: 'POST', headers: { 'content-type': `multipart/form-data; boundary=${boundary}` }, body })
+    expect(await res.json()).toMatchObject({ type: 'success', is_success: 1, head_img: 'avatar/1001-1.png' })
+  })
+
+  it('refuses an upload it does not take, and a body that is not a multipart form', async () => {
+    const other = new FormData()
+    other.append('method', 'uploadFile')
+    other.append('refund_img', new Blob([ICON], { type: 'image/png' }), 'a.png')
+    expect((await upload(other)).reply).toEqual({ type: 'fail', is_success: 0, detail: '暂不支持文件上传' })
+    const broken = await post('no parts here', { 'content-type': 'multipart/form-data; boundary=xyz' })
+    expect(broken.reply).toEqual({ type: 'fail', is_success: 0, detail: '请求格式错误' })
+  })
+})
+
 describe('browser access', () => {
   it.each(['http://127.0.0.1:5173', 'http://localhost:5173'])('lets the dev server at %s call', async (origin) => {
     const res = await fetch(`${base}api.php?s=Tolm`, {

@@ -1,11 +1,12 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import { readFile, stat } from 'node:fs/promises'
 import { extname, join, resolve, sep } from 'node:path'
-import { answerCall } from './handlers'
+import { answerCall, answerUpload } from './handlers'
 import { findMember } from './areas/shared'
 import { placeholderSvg, qrPng } from './images'
 import { fail, type Params, type Reply } from './protocol'
 import { verifySign } from './sign'
+import { keptImage, type UploadedFile } from './uploads'
 
 export { resetData } from './state'
 
@@ -92,6 +93,23 @@ function originOf(req: IncomingMessage): string {
   return /^[\w.-]+(:\d{1,5})?$/.test(host) ? `http://${host}` : `http://127.0.0.1:${req.socket.localPort}`
 }
 
+/** A multipart form's text fields and files, or null when the body is not one. */
+async function parseMultipart(body: Buffer, contentType: string): Promise<{ fields: Params; files: Record<string, UploadedFile> } | null> {
+  let form: FormData
+  try {
+    form = await new Request('http://sandbox/', { method: 'POST', headers: { 'content-type': contentType }, body: new Uint8Array(body) }).formData()
+  } catch {
+    return null
+  }
+  const fields: Params = {}
+  const files: Record<string, UploadedFile> = {}
+  for (const [name, value] of form) {
+    if (typeof value === 'string') fields[name] = value
+    else files[name] = { name: value.name, type: value.type, bytes: Buffer.from(await value.arrayBuffer()) }
+  }
+  return { fields, files }
+}
+
 /** One signed server call: check the sign, then answer by method. */
 function answer(fields: Params, options: SandboxOptions, origin: string): Reply {
   if (!verifySign(fields, options.signKey)) return fail('签名错误')
@@ -104,9 +122,11 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, op
   const type = (req.headers['content-type'] ?? '').toLowerCase()
   try {
     if (type.startsWith('multipart/form-data')) {
-      // The two unsigned uploads (avatar, after-sale pictures) are not answered yet.
-      await readBody(req, MAX_UPLOAD_BYTES)
-      return sendJson(res, 200, fail('暂不支持文件上传'))
+      // the unsigned uploads: no signature to check, the handler decides
+      // the boundary is case-sensitive: the header as sent
+      const upload = await parseMultipart(await readBody(req, MAX_UPLOAD_BYTES), req.headers['content-type'] ?? '')
+      if (!upload) return sendJson(res, 200, fail('请求格式错误'))
+      return sendJson(res, 200, answerUpload({ ...upload, now: options.now ? options.now() : Math.floor(Date.now() / 1000) }))
     }
     const body = await readBody(req, MAX_FORM_BYTES)
     if (!type.startsWith('application/x-www-form-urlencoded')) return sendJson(res, 200, fail('请求格式错误'))
@@ -134,6 +154,14 @@ async function sendInvitationQr(res: ServerResponse, id: string, origin: string,
   const png = await qrPng(`${origin}/#/pagesA/public/login?phone_code=${encodeURIComponent(member.invite_code)}`)
   res.writeHead(200, { 'Content-Type': 'image/png', 'Content-Length': String(png.length), 'Cache-Control': 'no-cache', 'X-Content-Type-Options': 'nosniff' })
   res.end(head ? undefined : png)
+}
+
+/** An uploaded image kept at the image store root, else the placeholder. */
+function serveStoreImage(res: ServerResponse, imagePath: string, path: string, head: boolean): void {
+  const kept = keptImage(path.slice(imagePath.length + 1))
+  if (!kept) return sendPlaceholder(res, path)
+  res.writeHead(200, { 'Content-Type': kept.type, 'Content-Length': String(kept.bytes.length), ...IMAGE_HEADERS, 'Cache-Control': 'no-cache' })
+  res.end(head ? undefined : kept.bytes)
 }
 
 /** The file at the relative path inside the folder, or null when the path leads out of it. */
@@ -214,7 +242,8 @@ export function createSandbox(options: SandboxOptions): Server {
       if (path === '/api.php') return handleApi(req, res, url, options)
       if (req.method !== 'GET' && req.method !== 'HEAD') return sendText(res, 405, 'Method not allowed', { Allow: 'GET, HEAD' })
       if (path.startsWith(TUAN_PATH)) return serveTuanImage(res, options.tuanDir, path, req.method === 'HEAD')
-      if (isUnder(path, '/goods') || isUnder(path, '/Public') || isUnder(path, imagePath)) return sendPlaceholder(res, path)
+      if (isUnder(path, imagePath)) return serveStoreImage(res, imagePath, path, req.method === 'HEAD')
+      if (isUnder(path, '/goods') || isUnder(path, '/Public')) return sendPlaceholder(res, path)
       const qr = /^\/invite\/qr\/(\d+)\.png$/.exec(path)
       if (qr) return sendInvitationQr(res, qr[1], originOf(req), req.method === 'HEAD')
       // the invitation service's images (the share card's square logo)

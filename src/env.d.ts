@@ -12,6 +12,7 @@ interface ImportMetaEnv {
   readonly VITE_INVITE_HOST: string
   readonly VITE_SIGN_KEY: string
   readonly VITE_CLIENT_IP: string
+  readonly VITE_UPLOAD_IP: string
   readonly VITE_TRUSTED_HOSTS: string
   readonly VITE_MINI_PROGRAM_ID: string
   readonly VITE_OCR_HOST: string

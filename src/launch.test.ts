@@ -1,37 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-
-const modal = vi.hoisted(() => ({ answer: true, calls: [] as unknown[] }))
-vi.mock('./platform/ui', async (orig) => ({
-  ...(await orig<typeof import('./platform/ui')>()),
-  showModal: vi.fn((o: unknown) => {
-    modal.calls.push(o)
-    ;(globalThis as any).__launchLog?.push('ui.showModal')
-    return Promise.resolve({ confirm: modal.answer, cancel: !modal.answer })
-  }),
-}))
-const nav = vi.hoisted(() => ({ urls: [] as string[] }))
-vi.mock('./platform/pages', async (orig) => ({
-  ...(await orig<typeof import('./platform/pages')>()),
-  navigateTo: vi.fn(({ url }: { url: string }) => {
-    nav.urls.push(url)
-    return Promise.resolve()
-  }),
-  switchTab: vi.fn(({ url }: { url: string }) => {
-    nav.urls.push('switchTab ' + url)
-    return Promise.resolve()
-  }),
-}))
-
 import { launch, openPushPayload, PUSH_TAP_DELAY } from './launch'
 import { createRecordingPush, setPush, resetPush } from './platform/services/push'
 import { createRecordingNotifications, setNotifications, resetNotifications } from './platform/services/notifications'
 import { createRecordingDevice, setDevice, resetDevice } from './platform/services/device'
 import { createRecordingUpdater, setUpdater, resetUpdater } from './platform/services/updater'
+import { setUi } from './platform/ui'
 import { useStore } from './store'
+import { EmptyPage, openPage, recordedUi, settle, stackUrls } from './testing'
 
 const log: string[] = []
-;(globalThis as any).__launchLog = log
 
 /** Wraps a double so that every method call lands in the shared log, in order. */
 function logged<T extends object>(name: string, impl: T): T {
@@ -56,6 +34,7 @@ function setup(platform: 'android' | 'ios', enabled: boolean) {
   setNotifications(logged('notifications', createRecordingNotifications({ enabled })))
   setDevice(logged('device', createRecordingDevice({ systemInfo: { platform } })))
   setUpdater(logged('updater', createRecordingUpdater()))
+  setUi(logged('ui', recordedUi()))
 }
 
 const regionText = JSON.stringify({ '2': { region_id: '2', region_name: '北京市', child: {} } })
@@ -66,11 +45,12 @@ const region = () => {
 /** The first page is already on screen. */
 const drawn = { firstPageDrawn: Promise.resolve(), regionText: region }
 
-beforeEach(() => {
+/** The home tab alone on the real stack: where a push tap opens its page. */
+const HOME = '/pages/index/index'
+
+beforeEach(async () => {
   log.length = 0
-  modal.calls.length = 0
-  modal.answer = true
-  nav.urls.length = 0
+  await openPage(EmptyPage, 'pages/index/index')
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -140,16 +120,16 @@ describe('launch', () => {
     ['other systems never ask', 'ios', false, true, 0, false],
   ] as const)('%s', async (_l, platform, enabled, answer, asked, opened) => {
     setup(platform, enabled)
-    modal.answer = answer
+    recordedUi().answerModals(answer)
     await launch(drawn)
     await flushPromises()
-    expect(modal.calls).toHaveLength(asked)
-    if (asked) expect(modal.calls[0]).toEqual({ title: '提示', content: '打开APP通知权限，优惠信息及时掌握', cancelText: '以后再说', confirmText: '去设置' })
+    expect(recordedUi().modals()).toHaveLength(asked)
+    if (asked) expect(recordedUi().modals()[0]).toEqual({ title: '提示', content: '打开APP通知权限，优惠信息及时掌握', cancelText: '以后再说', confirmText: '去设置' })
     expect(log.includes('notifications.openSettings')).toBe(opened)
   })
 
   it('opens only the payload of the last of several quick taps, 1500 ms after it', async () => {
-    vi.useFakeTimers()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     setup('ios', true)
     await launch(drawn)
     push.tap('/pagesA/set/agree-privacy?type=1')
@@ -158,12 +138,15 @@ describe('launch', () => {
     vi.advanceTimersByTime(1000)
     push.tap('/pagesA/public/login')
     vi.advanceTimersByTime(PUSH_TAP_DELAY - 1)
-    expect(nav.urls).toEqual([])
+    await settle()
+    expect(stackUrls()).toEqual([HOME])
     vi.advanceTimersByTime(1)
-    expect(nav.urls).toEqual(['/pagesA/public/login'])
+    await settle()
+    expect(stackUrls()).toEqual([HOME, '/pagesA/public/login'])
     push.tap(undefined)
     vi.advanceTimersByTime(PUSH_TAP_DELAY)
-    expect(nav.urls).toHaveLength(1)
+    await settle()
+    expect(stackUrls()).toEqual([HOME, '/pagesA/public/login'])
   })
 
   it('shows received pushes of type "receive" as local notices', async () => {
@@ -193,16 +176,19 @@ describe('launch', () => {
 
 describe('push payloads stay in bounds', () => {
   it.each([
-    ['/pagesA/public/login?phone_code=1', '/pagesA/public/login?phone_code=1'],
-    ['pagesA/set/agree-privacy?type=2', '/pagesA/set/agree-privacy?type=2'],
-    ['/pages/index/user', 'switchTab /pages/index/user'],
+    ['/pagesA/public/login?phone_code=1', [HOME, '/pagesA/public/login?phone_code=1']],
+    ['pagesA/set/agree-privacy?type=2', [HOME, '/pagesA/set/agree-privacy?type=2']],
+    // a tab page opens as the tab
+    ['/pages/index/user', ['/pages/index/user']],
     ['/pagesA/nowhere/page', undefined],
     ['https://evil.example/', undefined],
     ['//evil.example/pagesA/public/login', undefined],
     ['javascript:alert(1)', undefined],
     ['', undefined],
-  ])('%s → opens %s', (payload, opened) => {
-    expect(openPushPayload(payload)).toBe(opened !== undefined)
-    expect(nav.urls).toEqual(opened === undefined ? [] : [opened])
+  ])('%s → opens %j', async (payload, stack) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    expect(openPushPayload(payload)).toBe(stack !== undefined)
+    await settle()
+    expect(stackUrls()).toEqual(stack ?? [HOME])
   })
 })

@@ -21,6 +21,8 @@ export const settings = {
   /** shared with the server; never sent */
   signKey: setting('VITE_SIGN_KEY'),
   clientIp: setting('VITE_CLIENT_IP'),
+  /** the `ip` text of the unsigned avatar upload, a setting apart from `clientIp` */
+  uploadIp: setting('VITE_UPLOAD_IP'),
   /** hosts that the web views may show, comma separated */
   trustedHosts: setting('VITE_TRUSTED_HOSTS')
     .split(',')

@@ -1,4 +1,5 @@
 /** Preparing the goods of a list reply for display. */
+import { record } from './reply'
 import { chgPercentSign, getImgUrl } from './utils'
 import type { ProductInfo } from './types'
 
@@ -40,7 +41,7 @@ export function prepareGoods<T extends object = GoodsItem>(list: unknown, option
 
 /** `list` and `total_num` of a goods list reply's `detail` (absent list: empty). */
 export function goodsPage(detail: unknown): { list: unknown[]; total: unknown } {
-  const d = detail && typeof detail === 'object' ? (detail as Record<string, unknown>) : {}
+  const d = record(detail)
   return { list: Array.isArray(d.list) ? d.list : [], total: d.total_num }
 }
 
@@ -56,10 +57,10 @@ export function isRestocking(stock: unknown): boolean {
  * `pwroder` 1 (the form the browse history stores).
  */
 export function prepareProduct(detail: unknown): ProductInfo {
-  const record: ProductInfo = detail && typeof detail === 'object' && !Array.isArray(detail) ? { ...(detail as ProductInfo) } : {}
-  chgPercentSign(record)
-  record.main_img = imageAddresses(record.url).map((img_url) => ({ img_url }))
-  record.detail_img = imageAddresses(record.detail)
-  record.pwroder = 1
-  return record
+  const product: ProductInfo = { ...record<ProductInfo>(detail) }
+  chgPercentSign(product)
+  product.main_img = imageAddresses(product.url).map((img_url) => ({ img_url }))
+  product.detail_img = imageAddresses(product.detail)
+  product.pwroder = 1
+  return product
 }

@@ -1,3 +1,5 @@
+import { text } from './reply'
+
 /**
  * A phone number as team lists and the payment-password page show it: the
  * four characters before its last three are looked up in the whole text and
@@ -7,8 +9,8 @@
  * hidden either way.
  */
 export function maskPhone(phone: unknown): string {
-  const text = phone === undefined || phone === null ? '' : String(phone)
-  if (text.length < 7) return text
-  const four = text.slice(text.length - 7, text.length - 3)
-  return text.replace(four, '****')
+  const shown = text(phone)
+  if (shown.length < 7) return shown
+  const four = shown.slice(shown.length - 7, shown.length - 3)
+  return shown.replace(four, '****')
 }

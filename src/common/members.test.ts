@@ -1,12 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-
-const toast = vi.hoisted(() => vi.fn())
-vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), showToast: toast }))
-
+import { describe, expect, it } from 'vitest'
 import { getCurrentPages, navigateTo, reLaunch } from '@/platform/pages'
-import { resetStack } from '@/platform/pages/stack'
 import { useEmptyPages } from '@/platform/pages/testing'
 import { useStore } from '@/store'
+import { recordedUi } from '@/testing'
 import { endpoints } from './config'
 import { $api, $wchBack, pageMembers } from './members'
 import { mRouter } from './router'
@@ -16,11 +12,6 @@ import { mUtils } from './utils'
 useEmptyPages()
 
 const routes = () => getCurrentPages().map((p) => p.route)
-
-beforeEach(() => {
-  resetStack()
-  toast.mockClear()
-})
 
 describe('$wchBack', () => {
   it('switches to the home tab from a page that stands alone on the stack', async () => {
@@ -41,15 +32,15 @@ describe('$wchBack', () => {
 describe('$api', () => {
   it.each([[''], [undefined]])('msg shows nothing for %j', (text) => {
     $api.msg(text)
-    expect(toast).not.toHaveBeenCalled()
+    expect(recordedUi().events).toEqual([])
   })
 
   it('msg shows the text for 1500 ms without an icon unless one is given', () => {
     $api.msg('修改成功')
     $api.msg('已保存', 3000, true, 'success')
-    expect(toast.mock.calls).toEqual([
-      [{ title: '修改成功', duration: 1500, mask: false, icon: 'none' }],
-      [{ title: '已保存', duration: 3000, mask: true, icon: 'success' }],
+    expect(recordedUi().events).toEqual([
+      { kind: 'toast', text: '修改成功', duration: 1500, mask: false, icon: 'none' },
+      { kind: 'toast', text: '已保存', duration: 3000, mask: true, icon: 'success' },
     ])
   })
 

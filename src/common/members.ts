@@ -2,7 +2,7 @@
  * The page-wide members that start-up attaches to every page, and `$api`
  * and `$wchBack` for the pages that import them directly.
  */
-import { getCurrentPages, navigateBack, switchTab, type PageObject } from '../platform/pages'
+import { getCurrentPages, type PageObject } from '../platform/pages'
 import { showToast, type ToastIcon } from '../platform/ui'
 import { useStore } from '../store'
 import { apis } from './api'
@@ -10,6 +10,7 @@ import { endpoints } from './config'
 import { dtime } from './filters'
 import { mFormRuleConfig } from './formRules'
 import { mGraceChecker } from './graceChecker'
+import { backOrHome } from './nav'
 import { mRouter } from './router'
 import { mRoutesConfig } from './routes'
 import { mUtils } from './utils'
@@ -28,10 +29,7 @@ export const $api = {
 }
 
 /** Back one page, or to the home tab when the page was entered directly and stands alone. */
-export function $wchBack(): Promise<void> {
-  if (getCurrentPages().length <= 1) return switchTab({ url: '/pages/index/index' })
-  return navigateBack()
-}
+export const $wchBack: () => Promise<void> = backOrHome
 
 type Listener = (...args: unknown[]) => void
 

@@ -4,7 +4,7 @@ import { useEmptyPages } from '@/platform/pages/testing'
 import { signIn, stackPaths, stackUrls, topPage } from '@/testing'
 import { installRouteGuard } from './router'
 import { mRoutesConfig } from './routes'
-import { nav } from './nav'
+import { createNav, nav, navFailureText } from './nav'
 
 beforeEach(async () => {
   useEmptyPages()
@@ -47,5 +47,41 @@ describe('nav', () => {
     await nav.redirect('pagesA/money/paySuccess', { order_no: 'A1' })
     await nav.tab('pages/index/user')
     expect(stackPaths()).toEqual(['pages/index/user'])
+  })
+})
+
+describe('nav.leave', () => {
+  it.each([
+    ['goes back one page', ['pages/index/index', 'pagesA/help/activity'], ['pages/index/index']],
+    ['opens the home tab from a page that stands alone', ['pagesA/help/activity'], ['pages/index/index']],
+    ['leaves a tab page that stands alone as it is', ['pages/index/user'], ['pages/index/index']],
+  ])('%s', async (_name, stack, after) => {
+    await reLaunch({ url: '/' + stack[0] })
+    for (const path of stack.slice(1)) await nav.to(path)
+    expect(await nav.leave()).toBe(true)
+    expect(stackPaths()).toEqual(after)
+  })
+})
+
+describe('createNav', () => {
+  it('hands a failure to its own handler as well as the log; a success passes it by', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const failures: string[] = []
+    const go = createNav((e) => failures.push(navFailureText(e)))
+    expect(await go.to('pagesA/help/activity')).toBe(true)
+    expect(await go.to('pagesA/nowhere/page')).toBe(false)
+    expect(await go.tab('pagesA/help/activity')).toBe(false)
+    expect(failures).toEqual([expect.stringMatching(/^navigateTo:fail 页面不存在/), expect.stringMatching(/^switchTab:fail 不是标签页/)])
+    expect(stackPaths()).toEqual(['pages/index/index', 'pagesA/help/activity'])
+  })
+
+  it.each([
+    [{ errMsg: 'redirectTo:fail x' }, 'redirectTo:fail x'],
+    [{ errMsg: '' }, '页面打开失败'],
+    [new Error('boom'), '页面打开失败'],
+    [undefined, '页面打开失败'],
+  ])('the failure text of %j is %j', (error, text) => {
+    expect(navFailureText(error)).toBe(text)
   })
 })

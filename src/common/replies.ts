@@ -145,9 +145,12 @@ export interface Replies {
   resetPassword: unknown
   updatePassword: unknown
   getUserInfo: UserSummary
-  editUserInfo: unknown
-  setsalt: unknown
-  appInfo: unknown
+  /** an outcome text; the new nickname comes beside `detail`, in the reply's own `nike_name` */
+  editUserInfo: string
+  /** "设置成功" when the payment password was set; any other text sets nothing */
+  setsalt: string
+  /** the released version and where Android downloads it */
+  appInfo: { version?: string | number; download_url?: string; [field: string]: unknown }
   recruitmentinfo: unknown
   applyrecruitment: unknown
   recruitmentlist: unknown
@@ -212,7 +215,8 @@ export interface Replies {
   kuaidi100: unknown
   applydeliveryorderno: unknown
   applyrefund: unknown
-  getordermessage: unknown
+  /** the member's order counts: to be shipped, to be received */
+  getordermessage: { daifahuo?: number | string; daishouhuo?: number | string; [field: string]: unknown }
 
   // ---- delivery addresses ----
   getUserAddress: AddressData[]

@@ -1,24 +1,20 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { installFakeServer, httpStatus, networkDown, rawReply, refuse } from './testing'
+import { recordedUi } from '../testing'
 import { POST, failureText, isSuccess, uploadFile } from './request'
 import { apis, createClient, operations } from './api'
 import { setTransport } from '../platform/http'
 import { buildSignedParams } from './sign'
 import { settings } from './config'
 
-const layer = vi.hoisted(() => [] as string[])
-vi.mock('../platform/ui', async (orig) => ({
-  ...(await orig<typeof import('../platform/ui')>()),
-  showLoading: (o: unknown) => void layer.push('show ' + JSON.stringify(o)),
-  hideLoading: () => void layer.push('hide'),
-}))
+/** the loading layers the request layer raised and hid, in order */
+const layer = () => recordedUi().events.filter((e) => e.kind === 'loading' || e.kind === 'hideLoading')
 
 const URL = 'http://server.test/api.php?s=Tolm'
 
 afterEach(() => {
   vi.useRealTimers()
   vi.unstubAllGlobals()
-  layer.length = 0
 })
 
 describe('telling success from refusal', () => {
@@ -79,15 +75,15 @@ describe('POST outcomes', () => {
   ])('with the loading option shows "加载中" with a mask until %s arrives', async (_l, outcome, ok) => {
     installFakeServer({ notice: () => outcome })
     const call = POST(URL, buildSignedParams('notice', {}, { key: settings.signKey, ip: settings.clientIp }), { loading: true })
-    expect(layer).toEqual(['show {"title":"加载中","mask":true}'])
+    expect(layer()).toEqual([{ kind: 'loading', text: '加载中', mask: true }])
     expect(await call.then(() => true, () => false)).toBe(ok)
-    expect(layer).toEqual(['show {"title":"加载中","mask":true}', 'hide'])
+    expect(layer()).toEqual([{ kind: 'loading', text: '加载中', mask: true }, { kind: 'hideLoading' }])
   })
 
   it('server calls show no loading layer', async () => {
     installFakeServer({ notice: () => 'x' })
     await apis.notice()
-    expect(layer).toEqual([])
+    expect(layer()).toEqual([])
   })
 
   it('fails as a transport failure when no reply comes within 60 s', async () => {

@@ -1,68 +1,54 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-
-// the real navigation, recorded
-vi.mock('@/platform/pages', async (orig) => {
-  const real = await orig<typeof import('@/platform/pages')>()
-  return { ...real, navigateTo: vi.fn(real.navigateTo), redirectTo: vi.fn(real.redirectTo), switchTab: vi.fn(real.switchTab) }
-})
-
-import { getCurrentPages, navigateTo, redirectTo, reLaunch, switchTab } from '@/platform/pages'
-import { resetStack } from '@/platform/pages/stack'
-import { useEmptyPages } from '@/platform/pages/testing'
+import { getCurrentPages } from '@/platform/pages'
 import { useStore } from '@/store'
-import { checkAddress, installRouteGuard, mRouter, NO_ROUTE, routeGuard } from './router'
+import { EmptyPage, openPage, stackPaths, stackUrls } from '@/testing'
+import { checkAddress, mRouter, NO_ROUTE, routeGuard } from './router'
 import { mRoutesConfig } from './routes'
 
-// every page of the page table exists as an empty page, so the real stack opens it
-useEmptyPages()
-
 const top = () => getCurrentPages().at(-1)!
-const routes = () => getCurrentPages().map((p) => p.route)
+const routes = stackPaths
+/** the address of the page on top, as the guard opened it */
+const topUrl = () => stackUrls().at(-1)
 
 const orderStart = { product_id: '12', num: '2', sku_val: '红色 L', pay_way: '1' }
 
 beforeEach(async () => {
-  resetStack()
-  installRouteGuard()
-  await reLaunch({ url: '/pagesA/product/product?productId=12' })
-  vi.mocked(navigateTo).mockClear()
-  vi.mocked(redirectTo).mockClear()
-  vi.mocked(switchTab).mockClear()
+  // the product page alone on the real stack, every other page empty, the guard installed
+  await openPage(EmptyPage, 'pagesA/product/product', { query: { productId: 12 } })
   vi.spyOn(console, 'error').mockImplementation(() => undefined)
 })
 
 describe('route guard, signed out', () => {
   it('push of createOrder opens the login page with redirectUrl and the order-start fields', async () => {
     await mRouter.push({ route: mRoutesConfig.createOrder, query: orderStart })
-    expect(navigateTo).toHaveBeenCalledWith({
-      url: '/pagesA/public/login?redirectUrl=%2FpagesA%2Forder%2FcreateOrder&product_id=12&num=2&sku_val=%E7%BA%A2%E8%89%B2%20L&pay_way=1',
-    })
+    expect(topUrl()).toBe('/pagesA/public/login?redirectUrl=%2FpagesA%2Forder%2FcreateOrder&product_id=12&num=2&sku_val=%E7%BA%A2%E8%89%B2%20L&pay_way=1')
     expect(routes()).toEqual(['pagesA/product/product', 'pagesA/public/login'])
     expect(top().options).toEqual({ redirectUrl: '/pagesA/order/createOrder', ...orderStart })
   })
 
   it('redirectTo of orderList opens the login page on top instead of replacing the page', async () => {
     await mRouter.redirectTo({ route: mRoutesConfig.orderList, query: { state: 2 } })
-    expect(redirectTo).not.toHaveBeenCalled()
+    // the product page stays below
     expect(routes()).toEqual(['pagesA/product/product', 'pagesA/public/login'])
     expect(top().options).toEqual({ redirectUrl: '/pagesA/order/orderList', state: '2' })
   })
 
   it('lets a query field named redirectUrl replace the route path in its place', async () => {
     await mRouter.push({ route: mRoutesConfig.pay, query: { a: '1', redirectUrl: '/x' } })
-    expect(navigateTo).toHaveBeenCalledWith({ url: '/pagesA/public/login?redirectUrl=%2Fx&a=1' })
+    expect(topUrl()).toBe('/pagesA/public/login?redirectUrl=%2Fx&a=1')
   })
 
   it('counts the never-set login state (the empty text) as signed out', async () => {
     expect(useStore().hasLogin).toBe('')
     await mRouter.switchTab({ route: mRoutesConfig.address })
-    expect(switchTab).not.toHaveBeenCalled()
-    expect(top().route).toBe('pagesA/public/login')
+    // opened on top, not as a tab
+    expect(routes()).toEqual(['pagesA/product/product', 'pagesA/public/login'])
   })
 
   it('opens a route without login as asked', async () => {
     await mRouter.push({ route: mRoutesConfig.logistics, query: { id: 3 } })
-    expect(navigateTo).toHaveBeenCalledWith({ url: '/pagesA/order/logistics/logistics?id=3' })
+    expect(routes()).toEqual(['pagesA/product/product', 'pagesA/order/logistics/logistics'])
+    expect(topUrl()).toBe('/pagesA/order/logistics/logistics?id=3')
   })
 })
 
@@ -79,7 +65,7 @@ describe('route guard, signed in', () => {
 
   it('redirectTo replaces the current page', async () => {
     await mRouter.redirectTo({ route: mRoutesConfig.orderList, query: { state: 3, tlt: '待收货' } })
-    expect(redirectTo).toHaveBeenCalledWith({ url: '/pagesA/order/orderList?state=3&tlt=%E5%BE%85%E6%94%B6%E8%B4%A7' })
+    expect(topUrl()).toBe('/pagesA/order/orderList?state=3&tlt=%E5%BE%85%E6%94%B6%E8%B4%A7')
     expect(routes()).toEqual(['pagesA/order/orderList'])
     expect(top().options).toEqual({ state: '3', tlt: '待收货' })
   })
@@ -88,8 +74,7 @@ describe('route guard, signed in', () => {
 describe('routed addresses', () => {
   it('switchTab to home builds /pages/index/index and closes the pages above', async () => {
     await mRouter.switchTab({ route: mRoutesConfig.home, query: { ignored: 1 } })
-    expect(switchTab).toHaveBeenCalledWith({ url: '/pages/index/index' })
-    expect(routes()).toEqual(['pages/index/index'])
+    expect(stackUrls()).toEqual(['/pages/index/index'])
   })
 
   it('a value holding "&" and "=" (and a record as JSON text) arrives whole on the page', async () => {
@@ -124,8 +109,7 @@ describe('failures', () => {
     await expect(mRouter.push(target as never)).rejects.toThrow(NO_ROUTE + '{"query":{"a":1}}')
     await expect(routeGuard('redirectTo', undefined as never)).rejects.toThrow(NO_ROUTE + 'undefined')
     expect(console.error).toHaveBeenCalledWith(NO_ROUTE + '{"query":{"a":1}}')
-    expect(navigateTo).not.toHaveBeenCalled()
-    expect(routes()).toEqual(['pagesA/product/product'])
+    expect(stackUrls()).toEqual(['/pagesA/product/product?productId=12'])
   })
 
   it('a route to a page that does not exist rejects and leaves the stack as it was', async () => {
@@ -144,7 +128,8 @@ describe('failures', () => {
       ['redirectTo', { route: mRoutesConfig.product }],
       ['switchTab', { route: mRoutesConfig.home }],
     ])
-    expect(navigateTo).not.toHaveBeenCalled()
+    // the guard alone navigates: this one did not
+    expect(stackUrls()).toEqual(['/pagesA/product/product?productId=12'])
   })
 
   it('back goes back one page, and rejects on the only page', async () => {

@@ -14,8 +14,15 @@ export function writeSignIn(record: UserInfo, typedMobile: string): void {
   setStorageSync(StorageKey.nickname, record.nickname)
 }
 
-/** Empties what sign-in wrote and removes `startUp`, in the order sign-out does it. */
+/**
+ * Sign-out's storage, in its order: empties what sign-in wrote and removes
+ * `startUp`; then the next member must not inherit this one's address
+ * choices, so the group purchase's address (`dizhiData`) is emptied and the
+ * order's address index (`addresinex`) removed.
+ */
 export function clearSignIn(): void {
   for (const key of SIGN_IN_KEYS) setStorageSync(key, '')
   removeStorageSync(StorageKey.startUp)
+  setStorageSync(StorageKey.dizhiData, '')
+  removeStorageSync(StorageKey.addresinex)
 }

@@ -1,10 +1,7 @@
 process.env.TZ = 'Asia/Shanghai'
 
 import { describe, expect, it, vi } from 'vitest'
-
-const toast = vi.hoisted(() => vi.fn())
-vi.mock('../platform/ui', () => ({ showToast: toast }))
-
+import { recordedUi } from '../testing'
 import { endpoints } from './config'
 import { dtime } from './filters'
 import {
@@ -247,6 +244,6 @@ describe('showToast', () => {
     showToast('参数错误！')
     showToast('')
     showToast(undefined)
-    expect(toast.mock.calls).toEqual([[{ title: '参数错误！', icon: 'none' }]])
+    expect(recordedUi().events).toEqual([{ kind: 'toast', text: '参数错误！', icon: 'none', duration: 1500, mask: false }])
   })
 })

@@ -7,14 +7,11 @@ import { showToast as platformToast } from '../platform/ui'
 import { buildQuery, parseUrl } from '../platform/pages/url'
 import { device, type SystemInfo } from '../platform/services/device'
 import { endpoints } from './config'
-
-type Rec = Record<string, unknown>
-
-const isRecord = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v)
+import { isRecord, text } from './reply'
 
 /** The platform's toast with the text and no icon; an empty text shows nothing. */
-export function showToast(text: unknown): void {
-  const title = text === undefined || text === null ? '' : String(text)
+export function showToast(value: unknown): void {
+  const title = text(value)
   if (!title) return
   platformToast({ title, icon: 'none' })
 }
@@ -47,11 +44,11 @@ export function isAddressShaped(text: string): boolean {
 
 /** The full address of a stored goods image path. */
 export function getImgUrl(path: unknown): string {
-  const text = path === undefined || path === null ? '' : String(path)
-  if (!isAddressShaped(text)) return endpoints.imgUrl + text
+  const address = text(path)
+  if (!isAddressShaped(address)) return endpoints.imgUrl + address
   // a date-named folder under the goods image base
-  if (text.startsWith('20')) return endpoints.cdnUrl + text
-  return text
+  if (address.startsWith('20')) return endpoints.cdnUrl + address
+  return address
 }
 
 export function ImgUrl(path: unknown): string {

@@ -1,15 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage } from '@/platform/pages/testing'
-import { deferred, installFakeServer, networkDown, refuse } from '@/common/testing'
+import { deferred, installFakeServer, mountPage, networkDown, refuse, toasts } from '@/testing'
 import { CODE_TIPS, isPhoneNumber, useSmsCountdown, type SmsCountdownOptions, type SmsCountdown } from './useSmsCountdown'
-
-const toasts: string[] = []
-vi.mock('@/platform/ui', async (orig) => ({
-  ...(await orig<typeof import('@/platform/ui')>()),
-  showToast: (o: string | { title: string }) => toasts.push(typeof o === 'string' ? o : o.title),
-}))
 
 /** Mounts the composable inside a page; the returned page can be unloaded. */
 function inPage(options: SmsCountdownOptions) {
@@ -25,7 +18,6 @@ function inPage(options: SmsCountdownOptions) {
 }
 
 beforeEach(() => {
-  toasts.length = 0
   vi.useFakeTimers()
 })
 afterEach(() => {
@@ -40,7 +32,7 @@ describe('useSmsCountdown', () => {
 
     expect(await sms.send()).toBe(true)
     expect(server.calls.map((c) => [c.method, c.params])).toEqual([['sendCode', { user_mobile: '13800138000', type: 'reset_pwd' }]])
-    expect(toasts).toEqual(['验证码发送成功'])
+    expect(toasts()).toEqual(['验证码发送成功'])
     expect(sms.seconds.value).toBe(60)
 
     const seen: string[] = []
@@ -88,7 +80,7 @@ describe('useSmsCountdown', () => {
     expect(server.callsOf('sendCode')).toHaveLength(1)
     expect(sms.codeTips.value).toBe('56s后再次获取')
     expect(vi.getTimerCount()).toBe(1)
-    expect(toasts).toEqual(['验证码发送成功'])
+    expect(toasts()).toEqual(['验证码发送成功'])
   })
 
   it.each([
@@ -98,7 +90,7 @@ describe('useSmsCountdown', () => {
     const server = installFakeServer({ sendCode: answer })
     const { sms } = inPage({ type: 'register', mobile: () => '13800138000' })
     expect(await sms.send()).toBe(false)
-    expect(toasts).toEqual([message])
+    expect(toasts()).toEqual([message])
     expect(sms.codeTips.value).toBe(CODE_TIPS)
     expect(sms.busy.value).toBe(false)
     expect(vi.getTimerCount()).toBe(0)
@@ -149,7 +141,7 @@ describe('useSmsCountdown', () => {
       let phone = '1380013800'
       const { sms } = inPage({ type: 'register', mobile: () => phone, checkPhone: true })
       expect(await sms.send()).toBe(false)
-      expect(toasts).toEqual(['请输入正确格式的手机号'])
+      expect(toasts()).toEqual(['请输入正确格式的手机号'])
       expect(server.calls).toHaveLength(0)
 
       phone = '13800138000 '
@@ -162,7 +154,7 @@ describe('useSmsCountdown', () => {
       const { sms } = inPage({ type: 'salt', mobile: () => '' })
       await sms.send()
       expect(server.calls[0].params).toEqual({ user_mobile: '', type: 'salt' })
-      expect(toasts).toEqual(['手机号格式错误'])
+      expect(toasts()).toEqual(['手机号格式错误'])
     })
   })
 

@@ -12,9 +12,10 @@
 import { computed, getCurrentInstance, getCurrentScope, onScopeDispose, ref } from 'vue'
 import { onUnload, usePageContext } from '@/platform/pages'
 import { apis } from '@/common/api'
-import { failureText } from '@/common/request'
+import { toastFailure } from '@/common/request'
 import { PHONE } from '@/common/graceChecker'
 import { showToast } from '@/common/utils'
+import { useAction } from './useAction'
 
 export const CODE_TIPS = '获取验证码'
 /** `seconds` while no countdown runs */
@@ -38,8 +39,18 @@ export interface SmsCountdownOptions {
 export function useSmsCountdown(options: SmsCountdownOptions) {
   const seconds = ref(IDLE_SECONDS)
   const codeTips = ref(CODE_TIPS)
+  /** the `sendCode` request, one at a time; resolves true when the code was sent */
+  const request = useAction(async (mobile: string) => {
+    try {
+      await apis.sendCode({ user_mobile: mobile, type: options.type })
+      return true
+    } catch (err) {
+      if (!closed) toastFailure(err)
+      return false
+    }
+  }, 'send code')
   /** a `sendCode` request is out */
-  const sending = ref(false)
+  const sending = request.busy
   /** a countdown runs */
   const running = ref(false)
   let timer: ReturnType<typeof setInterval> | undefined
@@ -70,16 +81,7 @@ export function useSmsCountdown(options: SmsCountdownOptions) {
       return false
     }
     if (closed || sending.value || timer !== undefined) return false
-    sending.value = true
-    let sent = false
-    try {
-      await apis.sendCode({ user_mobile: mobile, type: options.type })
-      sent = true
-    } catch (err) {
-      if (!closed) showToast(failureText(err))
-    } finally {
-      sending.value = false
-    }
+    const sent = await request.run(mobile)
     if (!sent || closed) return false
     showToast('验证码发送成功')
     seconds.value = IDLE_SECONDS

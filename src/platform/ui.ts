@@ -9,9 +9,10 @@
  */
 import { bind } from './services/binding'
 import { openOverlay } from './pages/overlays'
-import { showToast as vantToast, showLoadingToast, showSuccessToast, closeToast } from './vant-fns'
+import { showToast as vantToast, showLoadingToast, showSuccessToast, showFailToast, closeToast } from './vant-fns'
 
-export type ToastIcon = 'none' | 'success' | 'loading'
+/** 'error' is the kit's failure style (a cross over the text). */
+export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
 export interface ToastOptions {
   title: string
@@ -56,8 +57,8 @@ export interface UiService {
   showActionSheet(options: ActionSheetOptions): Promise<{ tapIndex: number }>
 }
 
-/** The brand colour of the confirm button (the same as --color-brand in the base style sheet). */
-const CONFIRM_COLOR = '#b00305'
+/** The confirm button in the brand colour of the base style sheet. */
+const CONFIRM_COLOR = 'var(--color-brand)'
 
 export function createWebUi(): UiService {
   let slot: 'none' | 'toast' | 'loading' = 'none'
@@ -70,6 +71,7 @@ export function createWebUi(): UiService {
       const duration = o.duration ?? 1500
       const base = { message: o.title, duration, forbidClick: !!o.mask, className: 'app-toast' }
       if (o.icon === 'success') showSuccessToast(base)
+      else if (o.icon === 'error') showFailToast(base)
       else if (o.icon === 'loading') showLoadingToast(base)
       else vantToast({ ...base, type: 'text' })
       slot = 'toast'

@@ -41,6 +41,7 @@ type Options = string | ToastOptions
 export const showToast = (o: Options): void => withKit((k) => void k.showToast(o))
 export const showLoadingToast = (o: Options): void => withKit((k) => void k.showLoadingToast(o))
 export const showSuccessToast = (o: Options): void => withKit((k) => void k.showSuccessToast(o))
+export const showFailToast = (o: Options): void => withKit((k) => void k.showFailToast(o))
 export function closeToast(all?: boolean): void {
   // nothing can be on screen before the kit has come, but a toast may be waiting for it
   if (kit) kit.closeToast(all)

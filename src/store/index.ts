@@ -4,6 +4,7 @@
  */
 import { defineStore } from 'pinia'
 import { getStorageSync, setStorage, setStorageSync, removeStorage } from '../platform/storage'
+import { StorageKey } from '../common/storageKeys'
 
 /** The login record: the sign-in reply's `detail` plus the typed `mobile`. */
 export interface UserInfo {
@@ -18,12 +19,12 @@ export interface UserInfo {
 
 export const useStore = defineStore('app', {
   state: () => {
-    const category = getStorageSync('categoryParams')
+    const category = getStorageSync(StorageKey.categoryParams)
     return {
       categoryParams: (category === '' ? {} : category) as Record<string, unknown>,
       // as stored: the empty text when missing, which counts as signed out
-      hasLogin: getStorageSync<boolean>('hasLogin') as boolean | '',
-      userInfo: getStorageSync<UserInfo>('userInfo') as UserInfo | '',
+      hasLogin: getStorageSync<boolean>(StorageKey.hasLogin) as boolean | '',
+      userInfo: getStorageSync<UserInfo>(StorageKey.userInfo) as UserInfo | '',
       appimgUrl: '',
     }
   },
@@ -31,22 +32,22 @@ export const useStore = defineStore('app', {
     login(record: UserInfo) {
       this.hasLogin = true
       this.userInfo = record
-      setStorageSync('hasLogin', true)
-      setStorage('userInfo', record).catch(() => undefined)
+      setStorageSync(StorageKey.hasLogin, true)
+      setStorage(StorageKey.userInfo, record).catch(() => undefined)
     },
     logout() {
       this.hasLogin = false
       this.userInfo = {}
-      setStorageSync('hasLogin', false)
-      removeStorage('userInfo').catch(() => undefined)
+      setStorageSync(StorageKey.hasLogin, false)
+      removeStorage(StorageKey.userInfo).catch(() => undefined)
     },
     SET_CATEGORY_PARAMS(record: Record<string, unknown>) {
       this.categoryParams = record
-      setStorageSync('categoryParams', record)
+      setStorageSync(StorageKey.categoryParams, record)
     },
     DEL_CATEGORY_PARAMS() {
       this.categoryParams = {}
-      setStorageSync('categoryParams', {})
+      setStorageSync(StorageKey.categoryParams, {})
     },
   },
 })

@@ -38,6 +38,8 @@ export interface OpenOptions {
   below?: PageRef[]
   /** components of other pages, by path, for a test that goes through several real pages */
   pages?: Record<string, Component>
+  /** pages of the table that this build lacks: opening one fails ("页面尚未提供") */
+  missing?: string[]
 }
 
 export interface OpenedPage {
@@ -57,6 +59,8 @@ export interface OpenedPage {
   tapTitleButton(index?: number): Promise<void>
   /** opens an empty page over it and comes back, as a shopper does */
   leaveAndReturn(): Promise<void>
+  /** closes it, as back does: the page below shows (a page alone gives way to an empty page) and it unloads */
+  close(): Promise<void>
   /** the page's text */
   text(): string
 }
@@ -67,7 +71,8 @@ const refOf = (p: PageRef) => (typeof p === 'string' ? { path: p, query: undefin
 export async function openPage(component: Component, path: string, options: OpenOptions = {}): Promise<OpenedPage> {
   if (!findPage(path)) throw new Error(`openPage: ${path} is not in the page table`)
   const pages: Record<string, Component> = { ...options.pages, [path]: component }
-  setPageLoader((p) => (findPage(p) ? () => Promise.resolve({ default: pages[p] ?? EmptyPage }) : undefined))
+  const missing = new Set(options.missing)
+  setPageLoader((p) => (findPage(p) && !missing.has(p) ? () => Promise.resolve({ default: pages[p] ?? EmptyPage }) : undefined))
   installRouteGuard()
   const host = mount(PageHost, { attachTo: document.body })
   const chain = [...(options.below ?? []).map(refOf), { path, query: options.query }]
@@ -105,6 +110,11 @@ export async function openPage(component: Component, path: string, options: Open
       await navigateTo({ url: '/pagesA/set/development' })
       await settle()
       await navigateBack()
+      await settle()
+    },
+    async close() {
+      if (getCurrentPages().length > 1) await navigateBack()
+      else await reLaunch({ url: '/pagesA/set/development' })
       await settle()
     },
     text: () => wrapper.text(),

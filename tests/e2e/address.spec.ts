@@ -44,7 +44,7 @@ async function pickRegion(page: Page, province: string, firstCity: string) {
   await expect(picker).toBeHidden()
 }
 
-const card = (page: Page, name: string) => topPage(page).locator('.address-card', { hasText: name })
+const card = (page: Page, name: string) => topPage(page).locator('.address__card', { hasText: name })
 
 test('a member adds, edits, makes default and deletes delivery addresses', async ({ page }) => {
   const phone = await freshMember()
@@ -54,7 +54,6 @@ test('a member adds, edits, makes default and deletes delivery addresses', async
   const list = topPage(page)
   await expect(list).toHaveAttribute('data-page', 'pagesA/address/address')
   await expect(list.getByText('暂无收货地址')).toBeVisible()
-  await page.screenshot({ path: '/tmp/address-empty.png' })
 
   // a first address; the checks speak before anything is sent
   await list.getByRole('button', { name: '新增收货地址' }).click()
@@ -67,7 +66,6 @@ test('a member adds, edits, makes default and deletes delivery addresses', async
   await pickRegion(page, '浙江省', '杭州市')
   await expect(topPage(page).locator('input[name="region"]')).toHaveValue(/^浙江省 杭州市 /)
   await expect(topPage(page).locator('.page-titlebar')).toContainText('新增收货地址')
-  await page.screenshot({ path: '/tmp/address-editor.png' })
   await topPage(page).getByRole('button', { name: '提交' }).click()
 
   await expect(topPage(page)).toHaveAttribute('data-page', 'pagesA/address/address')
@@ -94,13 +92,11 @@ test('a member adds, edits, makes default and deletes delivery addresses', async
   await expect(card(page, '王五')).toContainText('文一西路 1000 号 2 幢')
   await expect(card(page, '王五')).toContainText('默认地址')
   await expect(card(page, '钱七')).not.toContainText('默认地址')
-  await page.screenshot({ path: '/tmp/address-list.png' })
 
   // swipe the second away; cancel first, then confirm
   await swipeLeft(page, card(page, '钱七'))
   const remove = card(page, '钱七').getByRole('button', { name: '删除' })
   await expect(remove).toBeVisible()
-  await page.screenshot({ path: '/tmp/address-swipe.png' })
   await remove.click()
   const dialog = page.locator('.van-dialog')
   await expect(dialog).toContainText('是否删除')
@@ -112,7 +108,7 @@ test('a member adds, edits, makes default and deletes delivery addresses', async
   await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
   await expect(page.getByText('删除成功！')).toBeVisible()
   await expect(card(page, '钱七')).toHaveCount(0)
-  await expect(topPage(page).locator('.address-card')).toHaveCount(1)
+  await expect(topPage(page).locator('.address__card')).toHaveCount(1)
 
   // the server agrees
   const user = await api('userLogin', { user_mobile: phone, password: md5(MEMBER.password) })

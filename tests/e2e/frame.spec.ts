@@ -166,7 +166,6 @@ test.describe('app frame', () => {
     const finger = await dragDown(page, 195, 300, 240)
     await expect(home.locator('.van-pull-refresh__head')).toHaveText('释放即可刷新...')
     expect(await bar.boundingBox()).toEqual(resting)
-    await page.screenshot({ path: '/tmp/rev2-frame-pull.png' })
     await finger.release()
     await expect.poll(() => asked).toEqual(['1', '2', '3', '1'])
     await expect(home.locator('.van-pull-refresh__head')).toHaveText('')

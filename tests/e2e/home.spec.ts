@@ -43,7 +43,6 @@ test('home: consent, goods, the next page on scrolling, pull to refresh', async 
   await expect(popup).toBeVisible()
   await expect(popup).toContainText('用户协议和隐私政策')
   await expect(tiles(page)).toHaveCount(8)
-  await page.screenshot({ path: '/tmp/home-consent.png' })
   await popup.getByRole('button', { name: '同意' }).click()
   await expect(popup).toBeHidden()
   expect(await page.evaluate(() => localStorage.getItem('privacy'))).toBe('true')
@@ -56,14 +55,12 @@ test('home: consent, goods, the next page on scrolling, pull to refresh', async 
   await expect(tiles(page).first()).toContainText('￥')
   // the sandbox's "{pqt}" reaches the shopper as "%"
   await expect(home.locator('.home__grid')).not.toContainText('{pqt}')
-  await page.screenshot({ path: '/tmp/home-top.png' })
 
   // scrolling to the bottom brings the next page
   await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
   await expect(tiles(page)).toHaveCount(16)
   await expect(home.locator('.goods-tile__cover', { hasText: '补货中' }).first()).toBeAttached()
   await expect(home.locator('.home__backtop')).toBeVisible()
-  await page.screenshot({ path: '/tmp/home-grid.png' })
   expect(gridPages).toEqual(['1', '2'])
 
   // back to the top, then pull down: the grid starts again from page 1, and the consent stays away
@@ -98,10 +95,8 @@ test('home: the activity banner opens the activity page', async ({ page }) => {
   await expect(activity).toHaveAttribute('data-page', 'pagesA/help/activity')
   await expect(activity).toContainText('年中大促低至六折')
   await expect(activity.locator('.activity__rows-item')).toHaveCount(3)
-  await page.screenshot({ path: '/tmp/home-activity.png' })
   await activity.locator('.page-scroll').evaluate((el) => el.scrollTo({ top: 600 }))
   await expect(activity.locator('.activity__bar')).toHaveCSS('background-color', 'rgb(255, 255, 255)')
-  await page.screenshot({ path: '/tmp/home-activity-scrolled.png' })
   await activity.getByText('返回').click()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
 })
@@ -113,5 +108,4 @@ test('home: signed in, the message icon carries the count of unread notices', as
   // the seeded member has two unread notices (status 0 and "0")
   await expect(home.locator('.home__badge .van-badge')).toHaveText('2')
   await expect(home.locator('.privacy-pop')).toBeHidden()
-  await page.screenshot({ path: '/tmp/home-signed-in.png', clip: { x: 0, y: 0, width: 390, height: 120 } })
 })

@@ -34,7 +34,6 @@ test('from the product page through the address list to an order and the pay pag
   await expect(order.locator('.create-order__goods-name')).toHaveText('红心火龙果 4个装')
   await expect(order.locator('[data-line="goods"]')).toHaveText('￥29.90')
   await expect(order.locator('[data-line="pay"]')).toHaveText('￥29.90')
-  await page.screenshot({ path: '/tmp/order-create.png', animations: 'disabled' })
 
   // the second row; the list hands back its index and a new order page opens from storage
   order = await pickAddress(page, '李四')
@@ -63,7 +62,6 @@ test('from the product page through the address list to an order and the pay pag
   await expect(page.getByText('请稍后...')).toBeHidden()
   // the order page stays below the pay page
   await expect(page.locator('.page-frame[data-page="pagesA/order/createOrder"]')).toHaveCount(2)
-  await page.screenshot({ path: '/tmp/order-pay.png', animations: 'disabled' })
 })
 
 test('back from the order page an address choice opened skips the old one', async ({ page }) => {
@@ -100,5 +98,4 @@ test('a wholesale order shows the coupon part against the commission balance', a
   await expect(order.locator('[data-line="coupon"]')).toHaveText('¥ 55')
   await expect(order.locator('[data-line="balance"]')).toHaveText('¥ 50.00')
   await expect(order.locator('[data-line="pay"]')).toHaveText('￥50')
-  await page.screenshot({ path: '/tmp/order-wholesale.png' })
 })

@@ -17,8 +17,8 @@ async function signInHere(page: Page) {
   await expect(login).toHaveAttribute('data-page', 'pagesA/public/login')
   await login.getByPlaceholder('请输入手机号码').fill(MEMBER.phone)
   await login.getByPlaceholder('请输入6至16位密码').fill(MEMBER.password)
-  await login.locator('.agree-box').click()
-  await login.locator('.login-btn').click()
+  await login.locator('.login__agree-box').click()
+  await login.locator('.login__btn').click()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pagesA/product/product')
 }
 
@@ -39,9 +39,7 @@ test('from the home grid: signed out the buy steps open the login page; signed i
   await expect(product.locator('.product__name')).toHaveText(ORANGES)
   await expect(product.locator('.product__price-now')).toHaveText('¥39.90')
   await expect(product.locator('.product__guess .goods-tile')).toHaveCount(8)
-  await page.screenshot({ path: '/tmp/product-page.png', animations: 'disabled' })
   await product.locator('.product__guess').scrollIntoViewIfNeeded()
-  await page.screenshot({ path: '/tmp/product-guess.png', animations: 'disabled' })
 
   // the history holds the prepared record
   const history = await stored(page, 'browse')
@@ -67,7 +65,6 @@ test('from the home grid: signed out the buy steps open the login page; signed i
   // mode 1 stops at 3
   await expect(panel.locator('.van-stepper__input')).toHaveValue('3')
   await expect(plus).toBeDisabled()
-  await page.screenshot({ path: '/tmp/product-popup.png', animations: 'disabled' })
 
   // signed out by now, "确定下单" opens the login page and hands nothing on
   await sessionEnds(page)
@@ -116,7 +113,6 @@ test('a group offer from a deep link, a wholesale price, the favourite heart and
   await page.goto(`/#/pagesA/product/product?productId=22&pay_way=1&itemInfo=${encodeURIComponent(offer)}`)
   let product = topPage(page)
   await expect(product.locator('.product__price-now')).toHaveText('¥50.00')
-  await page.screenshot({ path: '/tmp/product-group.png', animations: 'disabled' })
   await product.getByRole('button', { name: '单独购买' }).click()
   await expect(page.getByText('该商品已下架，只能拼团')).toBeVisible()
 
@@ -131,7 +127,6 @@ test('a group offer from a deep link, a wholesale price, the favourite heart and
   await expect(heart).toHaveAttribute('src', /\/shouchang\.png$/)
   await product.locator('[data-role="favourite"]').click()
   await expect(heart).toHaveAttribute('src', /\/shouchangdao\.png$/)
-  await page.screenshot({ path: '/tmp/product-wholesale.png', animations: 'disabled' })
 
   await product.getByRole('button', { name: '立即购买' }).click()
   const panel = product.locator('[data-role="sku-panel"]')

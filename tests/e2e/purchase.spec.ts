@@ -43,8 +43,8 @@ test.describe('purchase', () => {
     await expect(topPage(page)).toHaveAttribute('data-page', 'pagesA/public/login')
     await topPage(page).getByPlaceholder('请输入手机号码').fill(MEMBER.phone)
     await topPage(page).getByPlaceholder('请输入6至16位密码').fill(MEMBER.password)
-    await topPage(page).locator('.agree-box').click()
-    await topPage(page).locator('.login-btn').click()
+    await topPage(page).locator('.login__agree-box').click()
+    await topPage(page).locator('.login__btn').click()
     await expect(topPage(page)).toHaveAttribute('data-page', 'pagesA/product/product')
 
     // order creation with the member's default address

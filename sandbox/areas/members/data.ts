@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import { md5Hex } from '../../sign'
 import { seeded } from '../../state'
 
@@ -68,3 +69,15 @@ export const memberDb = seeded((): MemberData => ({
   ],
   nextId: 1004,
 }))
+
+/** The app's own version, as its package gives it. */
+const APP_VERSION: string = JSON.parse(readFileSync(new URL('../../../package.json', import.meta.url), 'utf8')).version
+
+/**
+ * The release that `appInfo` announces: the app's own version, so the version
+ * check finds nothing, unless the setting SANDBOX_APP_VERSION announces another.
+ */
+export function appRelease(env: Record<string, string | undefined> = process.env): { version: string; download_url: string } {
+  const port = env.SANDBOX_PORT?.trim() || '8787'
+  return { version: env.SANDBOX_APP_VERSION?.trim() || APP_VERSION, download_url: `http://127.0.0.1:${port}/base.apk` }
+}

@@ -1,7 +1,9 @@
 import { md5Hex } from '../../sign'
 import { ok, refuse, PHONE_PATTERN, type Handler, type Handlers, type Params } from '../../protocol'
 import { requireMember } from '../shared'
-import { memberDb, newMember, SMS_CODE, type Member } from './data'
+import { orderDb } from '../order/data'
+import { IMAGE_TYPES, keepImage, uploadsDb, type UploadHandler } from '../../uploads'
+import { appRelease, memberDb, newMember, SMS_CODE, type Member } from './data'
 
 const CODE_TYPES = ['register', 'reset_pwd', 'salt']
 
@@ -95,4 +97,66 @@ const getUserInfo: Handler = ({ params }) => {
   })
 }
 
-export default { userLogin, userRegister, sendCode, resetPassword, getUserInfo } satisfies Handlers
+/** The nickname change; the new name also comes beside `detail`, as `nike_name`. */
+const editUserInfo: Handler = ({ params }) => {
+  const member = requireMember(params.uid)
+  if (params.type !== 'nike_name') refuse('参数错误')
+  const name = (params.nike_name ?? '').trim()
+  if (!name) refuse('请输入昵称')
+  if ([...name].length > 20) refuse('昵称不能超过20个字')
+  member.nickname = name
+  return ok('修改成功', { nike_name: name })
+}
+
+/** The avatar: an unsigned upload whose file field is "file"; the reply names the kept path beside `detail`. */
+export const uploadAvatar: UploadHandler = ({ fields, files }) => {
+  if (fields.type !== 'img') refuse('参数错误')
+  const member = requireMember(fields.uid)
+  const file = files.file
+  if (!file || file.bytes.length === 0) refuse('请选择图片')
+  const ending = IMAGE_TYPES[file.type] ?? refuse('图片格式不支持')
+  const path = `avatar/${member.id}-${uploadsDb.nextId++}.${ending}`
+  keepImage(path, file)
+  member.head_img = path
+  return ok('修改成功', { head_img: path })
+}
+
+const appInfo: Handler = () => ok(appRelease())
+
+/** The payment password, with the SMS code; it travels as typed. */
+const setsalt: Handler = ({ params }) => {
+  const member = requireMember(params.uid)
+  if ((params.code ?? '').trim() !== SMS_CODE) refuse('验证码错误')
+  const salt = params.salt ?? ''
+  if (!/^\d{6}$/.test(salt)) refuse('支付密码必须为6位数字')
+  member.payPassword = salt
+  return ok('设置成功')
+}
+
+/** The login password, by the old one; both arrive as digests. */
+const updatePassword: Handler = ({ params }) => {
+  const member = requireMember(params.uid)
+  if (checkDigest(params.old_password) !== member.password) refuse('原密码错误')
+  member.password = checkDigest(params.password)
+  return ok('修改成功')
+}
+
+/** The member's paid orders to be shipped and to be received. */
+const getordermessage: Handler = ({ params }) => {
+  const member = requireMember(params.uid)
+  const own = orderDb.orders.filter((o) => o.uid === member.id && o.pay_status === '1')
+  return ok({ daifahuo: own.filter((o) => o.status === '0').length, daishouhuo: own.filter((o) => o.status === '1').length })
+}
+
+export default {
+  userLogin,
+  userRegister,
+  sendCode,
+  resetPassword,
+  getUserInfo,
+  editUserInfo,
+  appInfo,
+  setsalt,
+  updatePassword,
+  getordermessage,
+} satisfies Handlers

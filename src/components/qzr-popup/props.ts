@@ -29,7 +29,7 @@ export const qzrPopupDefaults: Required<QzrPopupLook> = {
   maskAlpha: 0.5,
   duration: 300,
   animation: 'zoom',
-  bgColor: '#fff',
+  bgColor: 'var(--color-card)',
   slideMulti: 1,
   negativeTop: 0,
   zoomLessenMulti: 1.15,

@@ -1,6 +1,7 @@
 /** What the share panel hands to the share service for one product. */
 import type { ShareOptions } from '@/platform/services/share'
 import { settings } from '@/common/config'
+import { text } from '@/common/reply'
 import { objParseUrlAndParam } from '@/common/utils'
 
 export interface SharedProduct {
@@ -11,8 +12,6 @@ export interface SharedProduct {
 }
 
 export const SHARE_SUMMARY = '我在晓柚集商城发现了一个不错的商品，赶快来看看吧！'
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /**
  * The invitation service's registration page for a link a member shares:

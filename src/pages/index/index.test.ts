@@ -1,21 +1,16 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { mountPage } from '@/platform/pages/testing'
-import { navigateTo } from '@/platform/pages'
-import * as ui from '@/platform/ui'
 import { createRecordingDevice, resetDevice, setDevice } from '@/platform/services/device'
-import { deferred, installFakeServer, networkDown, refuse, type Handler } from '@/common/testing'
+import { setStorageSync } from '@/platform/storage'
 import { endpoints } from '@/common/config'
-import { installRouteGuard } from '@/common/router'
-import { useStore } from '@/store'
+import { StorageKey } from '@/common/storageKeys'
+import { deferred, installFakeServer, networkDown, openPage, refuse, settle, signIn, stackUrls, tap, toasts, type Handler, type OpenedPage } from '@/testing'
 import PrivacyPop from '@/components/privacy-pop/privacy-pop.vue'
 import Index from './index.vue'
 
-vi.mock('@/platform/pages', async (orig) => ({ ...(await orig<typeof import('@/platform/pages')>()), navigateTo: vi.fn(() => Promise.resolve()) }))
-
-const nav = vi.mocked(navigateTo)
-const urls = () => nav.mock.calls.map(([o]) => o.url)
+const open = () => openPage(Index, 'pages/index/index')
+/** the addresses of the pages opened over the home tab, in order */
+const opened = () => stackUrls().slice(1)
 
 const product = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -59,19 +54,11 @@ function homeServer(overrides: Record<string, Handler> = {}) {
 const LOAD_METHODS = ['bannerList', 'notice', 'getCategoryList', 'hotList', 'advertisement', 'productList', 'productList', 'groupWork']
 
 const gridCalls = (server: ReturnType<typeof homeServer>) => server.callsOf('productList').filter((c) => c.params.size === '8')
-const tiles = (page: ReturnType<typeof mountPage>) => page.wrapper.findAll('.home__grid .goods-tile')
-const footer = (page: ReturnType<typeof mountPage>) => page.wrapper.find('.load-more').attributes('data-status')
+const tiles = (page: OpenedPage) => page.wrapper.findAll('.home__grid .goods-tile')
+const footer = (page: OpenedPage) => page.wrapper.find('.load-more').attributes('data-status')
 
-function signIn() {
-  useStore().login({ id: 1001, uid: 1001, mobile: '13800138000' })
-}
-
-let toast: MockInstance<typeof ui.showToast>
-beforeAll(() => installRouteGuard())
 beforeEach(() => {
-  nav.mockClear()
-  toast = vi.spyOn(ui, 'showToast').mockImplementation(() => undefined)
-  localStorage.setItem('privacy', 'true')
+  setStorageSync(StorageKey.privacy, true)
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -80,10 +67,11 @@ afterEach(() => {
 
 describe('home load', () => {
   it('sends the eight load requests together, in order, with their fields', async () => {
-    localStorage.setItem('uid', '1001')
-    const server = homeServer({ bannerList: () => new Promise(() => undefined) })
-    mountPage(Index, { path: 'pages/index/index' })
-    // all eight are out before any reply has landed
+    setStorageSync(StorageKey.uid, 1001)
+    // no reply lands: all eight go out without waiting for one another
+    const held = () => new Promise(() => undefined)
+    const server = homeServer({ bannerList: held, notice: held, getCategoryList: held, hotList: held, advertisement: held, productList: held, groupWork: held })
+    await open()
     expect(server.calls.map((c) => c.method)).toEqual(LOAD_METHODS)
     const [, , , , , grid, jingpit, group] = server.calls
     for (const c of server.calls.slice(0, 5)) expect(c.params).toEqual({})
@@ -108,15 +96,14 @@ describe('home load', () => {
       bannerList: () => banners.promise,
       productList: (p) => (p.size === '1' ? { list: [] } : { list: [product(1, { name: '果汁 100{pqt}' })], total_num: 1 }),
     })
-    const page = mountPage(Index, { path: 'pages/index/index' })
-    await flushPromises()
+    const page = await open()
     expect(tiles(page)).toHaveLength(1)
     expect(tiles(page)[0].text()).toContain('果汁 100%')
     expect(tiles(page)[0].find('img').attributes('src')).toBe(endpoints.imgUrl + '/product/p1-1.jpg')
     expect(page.wrapper.find('.home__notice').text()).toContain('首单满99元包邮')
     expect(page.wrapper.findAll('.home__slide')).toHaveLength(0)
     banners.resolve([{ id: 1, pic_url: '/banner/a.jpg', url: 'x' }, { id: 2, url: 'y' }])
-    await flushPromises()
+    await settle()
     const slides = page.wrapper.findAll('.home__slide img')
     expect(slides[0].attributes('src')).toBe(endpoints.imgUrl + '/banner/a.jpg')
   })
@@ -128,10 +115,8 @@ describe('home load', () => {
       hotList: () => networkDown(),
       groupWork: () => refuse('拼团加载失败'),
     })
-    const page = mountPage(Index, { path: 'pages/index/index' })
-    await flushPromises()
-    const texts = toast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
-    expect(texts).toEqual(expect.arrayContaining(['轮播图加载失败', '分类加载失败', '网络异常，请稍后再试!', '拼团加载失败']))
+    const page = await open()
+    expect(toasts()).toEqual(expect.arrayContaining(['轮播图加载失败', '分类加载失败', '网络异常，请稍后再试!', '拼团加载失败']))
     expect(tiles(page)).toHaveLength(8)
     expect(page.wrapper.find('.home__group').exists()).toBe(false)
   })
@@ -147,11 +132,9 @@ describe('home grid paging', () => {
     [17, 3, ['1', '2', '3'], 17, 'nomore'],
   ])('total_num %i with %i bottom reaches asks pages %j, shows %i tiles, footer %s', async (total, reaches, pages, count, status) => {
     const server = homeServer({ productList: catalogue(total) })
-    const page = mountPage(Index, { path: 'pages/index/index' })
-    await flushPromises()
+    const page = await open()
     for (let i = 0; i < reaches; i++) {
-      page.reachBottom()
-      await flushPromises()
+      await page.reachBottom()
     }
     expect(gridCalls(server).map((c) => c.params.page)).toEqual(pages)
     expect(tiles(page)).toHaveLength(count)
@@ -172,16 +155,13 @@ describe('home grid paging', () => {
         return goods(p, call)
       },
     })
-    const page = mountPage(Index, { path: 'pages/index/index' })
-    await flushPromises()
-    page.reachBottom()
-    await flushPromises()
-    expect(toast).toHaveBeenCalledWith({ title: '第二页失败', icon: 'none' })
+    const page = await open()
+    await page.reachBottom()
+    expect(toasts()).toEqual(['第二页失败'])
     expect(tiles(page)).toHaveLength(8)
     expect(footer(page)).toBe('loadmore')
     for (let i = 0; i < 3; i++) {
-      page.reachBottom()
-      await flushPromises()
+      await page.reachBottom()
     }
     expect(gridCalls(server).map((c) => c.params.page)).toEqual(['1', '2', '2', '3'])
     expect(tiles(page).map((t) => t.find('.goods-tile__name').text())).toEqual(Array.from({ length: 17 }, (_, i) => `商品${i + 1}`))
@@ -201,36 +181,32 @@ describe('home grid paging', () => {
         return goods(p, call)
       },
     })
-    const page = mountPage(Index, { path: 'pages/index/index' })
-    await flushPromises()
-    page.reachBottom()
-    await nextTick()
+    const page = await open()
+    await page.reachBottom()
     expect(footer(page)).toBe('loading')
-    page.pullDown()
+    const pulled = page.pullDown()
     // the indicator stops at once, without waiting for any reply
     expect(page.ctx.refreshing.value).toBe(false)
-    await flushPromises()
+    await pulled
     late.resolve({ list: [product(9), product(10)], total_num: 17 })
-    await flushPromises()
+    await settle()
     const names = tiles(page).map((t) => t.find('.goods-tile__name').text())
     expect(names).toEqual(Array.from({ length: 8 }, (_, i) => `商品${i + 1}`))
     expect(gridCalls(server).map((c) => c.params.page)).toEqual(['1', '2', '1'])
-    page.reachBottom()
-    await flushPromises()
+    await page.reachBottom()
     expect(gridCalls(server).map((c) => c.params.page)).toEqual(['1', '2', '1', '2'])
     expect(tiles(page)).toHaveLength(16)
   })
 
   it('repeats the whole load on a pull-down and empties the grid until the new page lands', async () => {
     const server = homeServer()
-    const page = mountPage(Index, { path: 'pages/index/index' })
-    await flushPromises()
+    const page = await open()
     const before = server.calls.length
-    page.pullDown()
+    const pulled = page.pullDown()
     await nextTick()
     expect(tiles(page)).toHaveLength(0)
     expect(server.calls.slice(before).map((c) => c.method)).toEqual(LOAD_METHODS)
-    await flushPromises()
+    await pulled
     expect(tiles(page)).toHaveLength(8)
   })
 })
@@ -241,38 +217,35 @@ describe('home tiles', () => {
     [8, false],
   ])('%i goods: half-width filler after the last tile %s', async (n, filler) => {
     homeServer({ productList: catalogue(n) })
-    const page = mountPage(Index, { path: 'pages/index/index' })
-    await flushPromises()
+    const page = await open()
     expect(tiles(page)).toHaveLength(n)
     expect(page.wrapper.find('.home__tile--filler').exists()).toBe(filler)
   })
 
   it('shows "补货中" over a product with stock 0, the price line, and still opens the product page', async () => {
     homeServer({ productList: (p) => ({ list: p.size === '1' ? [] : [product(5, { stock: '0', discount_price: '168.00' })], total_num: 1 }) })
-    const page = mountPage(Index, { path: 'pages/index/index' })
-    await flushPromises()
+    const page = await open()
     const tile = tiles(page)[0]
     expect(tile.find('.goods-tile__cover').text()).toBe('补货中')
     expect(tile.find('.goods-tile__price').text()).toBe('￥168.00')
     expect(tile.find('.home__price').text()).toBe('168.00')
-    await tile.trigger('click')
-    expect(urls()).toEqual(['/pagesA/product/product?productId=5&pay_way=1&itemInfo=%22%22'])
+    await tap(tile.element)
+    expect(opened()).toEqual(['/pagesA/product/product?productId=5&pay_way=1&itemInfo=%22%22'])
   })
 
   it('a group tile hands the offer as JSON text with productId = p_id', async () => {
     homeServer()
-    const page = mountPage(Index, { path: 'pages/index/index' })
-    await flushPromises()
+    const page = await open()
     const tile = page.wrapper.find('.home__group-tile')
     expect(tile.find('img').attributes('src')).toBe(endpoints.cdnUrl + OFFER.url)
     expect(tile.text()).toContain('￥50.00')
-    await tile.trigger('click')
-    const url = new URL(urls()[0], 'http://x')
+    await tap(tile.element)
+    const url = new URL(opened()[0], 'http://x')
     expect(url.pathname).toBe('/pagesA/product/product')
     expect(url.searchParams.get('productId')).toBe('22')
     expect(url.searchParams.get('pay_way')).toBe('1')
     expect(JSON.parse(url.searchParams.get('itemInfo')!)).toEqual(OFFER)
-    expect(urls()[0]).toContain('itemInfo=' + encodeURIComponent(JSON.stringify(OFFER)))
+    expect(opened()[0]).toContain('itemInfo=' + encodeURIComponent(JSON.stringify(OFFER)))
   })
 })
 
@@ -280,11 +253,9 @@ describe('home group strip', () => {
   async function stripAfter(...replies: Handler[]) {
     const queue = [...replies]
     homeServer({ groupWork: (p, c) => queue.shift()!(p, c) })
-    const page = mountPage(Index, { path: 'pages/index/index' })
-    await flushPromises()
+    const page = await open()
     for (let i = 1; i < replies.length; i++) {
-      page.pullDown()
-      await flushPromises()
+      await page.pullDown()
     }
     return page.wrapper.findAll('.home__group .home__group-tile').length
   }
@@ -310,43 +281,40 @@ describe('home banner routing', () => {
     ['a video banner', { url: '活动视频', video_url: '/video/a.mp4' }, []],
   ])('%s', async (_name, banner, targets) => {
     homeServer({ bannerList: () => [{ id: 1, pic_url: '/banner/x.jpg', ...banner }] })
-    const page = mountPage(Index, { path: 'pages/index/index' })
-    await flushPromises()
-    await page.wrapper.find('.home__slide').trigger('click')
-    expect(urls()).toEqual(targets)
+    const page = await open()
+    await tap(page.wrapper.find('.home__slide').element)
+    expect(opened()).toEqual(targets)
   })
 })
 
 describe('home links', () => {
   it('the search box opens the product list in search mode', async () => {
     homeServer()
-    const page = mountPage(Index, { path: 'pages/index/index' })
-    await page.wrapper.find('.home__search').trigger('click')
-    expect(urls()).toEqual(['/pagesA/product/list?type=search&searchTxet='])
-    nav.mockClear()
-    await page.wrapper.find('.search-field__action').trigger('click')
-    expect(urls()).toEqual(['/pagesA/product/list?type=search&searchTxet='])
+    const page = await open()
+    await tap(page.wrapper.find('.home__search').element)
+    expect(opened()).toEqual(['/pagesA/product/list?type=search&searchTxet='])
+    await tap(page.wrapper.find('.search-field__action').element)
+    expect(opened()).toEqual(['/pagesA/product/list?type=search&searchTxet=', '/pagesA/product/list?type=search&searchTxet='])
   })
 
   it('the zone cells open the retail zone and the group offers', async () => {
     homeServer()
-    const page = mountPage(Index, { path: 'pages/index/index' })
-    await page.wrapper.find('.home__zone--retail').trigger('click')
-    await page.wrapper.find('.home__zone--group').trigger('click')
-    expect(urls()).toEqual(['/pages/index/VenderBienes', '/pagesA/help/Groupwork'])
+    const page = await open()
+    await tap(page.wrapper.find('.home__zone--retail').element)
+    await tap(page.wrapper.find('.home__zone--group').element)
+    expect(opened()).toEqual(['/pages/index/VenderBienes', '/pagesA/help/Groupwork'])
   })
 
   it('the notice "more" does nothing before a text has arrived, then opens the detail with the text', async () => {
     const reply = deferred()
     homeServer({ notice: () => reply.promise })
-    const page = mountPage(Index, { path: 'pages/index/index' })
-    await flushPromises()
-    await page.wrapper.find('.notice-row__more').trigger('click')
-    expect(urls()).toEqual([])
+    const page = await open()
+    await tap(page.wrapper.find('.notice-row__more').element)
+    expect(opened()).toEqual([])
     reply.resolve({ content: '满99元包邮&次日达 100%' })
-    await flushPromises()
-    await page.wrapper.find('.notice-row__more').trigger('click')
-    expect(urls()).toEqual(['/pagesA/notice/detail?text=' + encodeURIComponent('满99元包邮&次日达 100%')])
+    await settle()
+    await tap(page.wrapper.find('.notice-row__more').element)
+    expect(opened()).toEqual(['/pagesA/notice/detail?text=' + encodeURIComponent('满99元包邮&次日达 100%')])
   })
 
   it.each([
@@ -355,9 +323,9 @@ describe('home links', () => {
   ])('signed in %s: the message icon opens %j', async (signedIn, targets) => {
     if (signedIn) signIn()
     homeServer()
-    const page = mountPage(Index, { path: 'pages/index/index' })
-    await page.wrapper.find('.home__msg').trigger('click')
-    expect(urls()).toEqual(targets)
+    const page = await open()
+    await tap(page.wrapper.find('.home__msg').element)
+    expect(opened()).toEqual(targets)
   })
 })
 
@@ -365,49 +333,46 @@ describe('home badge', () => {
   it('counts the unread notices (status 0 or "0") on every show', async () => {
     signIn()
     const server = homeServer()
-    const page = mountPage(Index, { path: 'pages/index/index' })
-    await flushPromises()
+    const page = await open()
     expect(server.callsOf('messageList').map((c) => c.params)).toEqual([{ user_id: '1001' }])
     expect(page.wrapper.find('.home__badge .van-badge').text()).toBe('2')
     server.on('messageList', () => ({ list: [] }))
-    page.hide()
-    page.show()
-    await flushPromises()
+    await page.hide()
+    await page.show()
     expect(server.callsOf('messageList')).toHaveLength(2)
     expect(page.wrapper.find('.home__badge .van-badge').exists()).toBe(false)
   })
 
   it('is not asked for while signed out and shows nothing', async () => {
     const server = homeServer()
-    const page = mountPage(Index, { path: 'pages/index/index' })
-    await flushPromises()
-    page.show()
-    await flushPromises()
+    const page = await open()
+    await page.show()
     expect(server.callsOf('messageList')).toHaveLength(0)
     expect(page.wrapper.find('.home__badge .van-badge').exists()).toBe(false)
-    expect(toast).not.toHaveBeenCalled()
+    expect(toasts()).toEqual([])
   })
 
   it('shows a refused badge request in a toast and keeps the count', async () => {
     signIn()
     const server = homeServer()
-    const page = mountPage(Index, { path: 'pages/index/index' })
-    await flushPromises()
+    const page = await open()
     server.on('messageList', () => refuse('消息获取失败'))
-    page.show()
-    await flushPromises()
-    expect(toast).toHaveBeenCalledWith({ title: '消息获取失败', icon: 'none' })
+    await page.show()
+    expect(toasts()).toEqual(['消息获取失败'])
     expect(page.wrapper.find('.home__badge .van-badge').text()).toBe('2')
   })
 })
 
 describe('home consent', () => {
   // the counter the page hands the popup, after the page has redrawn
-  const raises = async (page: ReturnType<typeof mountPage>) => {
+  const raises = async (page: OpenedPage) => {
     await nextTick()
     return page.wrapper.findComponent(PrivacyPop).props('show') as number
   }
   const popupOpen = () => !!document.querySelector('.privacy-pop') && (document.querySelector('.privacy-pop') as HTMLElement).style.display !== 'none'
+
+  // the consent window is a chunk of its own, fetched at the first raise: have it at hand, as a warm cache would
+  beforeAll(() => import('@/components/privacy-pop/privacy-dialog.vue'))
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
@@ -415,78 +380,78 @@ describe('home consent', () => {
 
   it('privacy true: the popup is never raised, on load or on refresh', async () => {
     homeServer()
-    const page = mountPage(Index, { path: 'pages/index/index' })
-    page.pullDown()
+    const page = await open()
+    await page.pullDown()
     vi.advanceTimersByTime(500)
-    await flushPromises()
+    await settle()
     expect(await raises(page)).toBe(0)
     expect(popupOpen()).toBe(false)
   })
 
   it('privacy unset: raised at once and again 100 ms later, and twice more on each pull-down; the load runs meanwhile', async () => {
-    localStorage.removeItem('privacy')
+    localStorage.removeItem(StorageKey.privacy)
     const server = homeServer()
-    const page = mountPage(Index, { path: 'pages/index/index' })
+    const page = await open()
     expect(await raises(page)).toBe(1)
     expect(server.calls).toHaveLength(8)
     vi.advanceTimersByTime(99)
     expect(await raises(page)).toBe(1)
     vi.advanceTimersByTime(1)
     expect(await raises(page)).toBe(2)
-    await flushPromises()
+    await settle()
     expect(popupOpen()).toBe(true)
     expect(tiles(page)).toHaveLength(8)
-    page.pullDown()
+    await page.pullDown()
     expect(await raises(page)).toBe(3)
     vi.advanceTimersByTime(100)
     expect(await raises(page)).toBe(4)
   })
 
-  it('"同意" within 100 ms stores privacy, closes the popup and stops the second raise', async () => {
-    localStorage.removeItem('privacy')
+  it('the popup shows at the second raise (the first comes before it is drawn); "同意" stores privacy, closes it, and no raise follows', async () => {
+    localStorage.removeItem(StorageKey.privacy)
     homeServer()
-    const page = mountPage(Index, { path: 'pages/index/index' })
-    await flushPromises()
+    const page = await open()
+    expect(popupOpen()).toBe(false)
+    vi.advanceTimersByTime(100)
+    await settle()
     expect(popupOpen()).toBe(true)
-    vi.advanceTimersByTime(50)
     const agree = [...document.querySelectorAll<HTMLButtonElement>('.privacy-pop button')].find((b) => b.textContent === '同意')!
     agree.click()
-    await flushPromises()
-    expect(localStorage.getItem('privacy')).toBe('true')
-    vi.advanceTimersByTime(100)
-    await flushPromises()
-    expect(await raises(page)).toBe(1)
+    await settle()
+    expect(localStorage.getItem(StorageKey.privacy)).toBe('true')
     expect(popupOpen()).toBe(false)
-    page.pullDown()
+    await page.pullDown()
     vi.advanceTimersByTime(200)
-    expect(await raises(page)).toBe(1)
+    expect(await raises(page)).toBe(2)
   })
 
   it('"暂不使用" quits the app and stores nothing', async () => {
-    localStorage.removeItem('privacy')
+    localStorage.removeItem(StorageKey.privacy)
     const device = createRecordingDevice()
     setDevice(device)
     homeServer()
-    mountPage(Index, { path: 'pages/index/index' })
-    await flushPromises()
+    await open()
+    vi.advanceTimersByTime(100)
+    await settle()
     const refuseButton = [...document.querySelectorAll<HTMLButtonElement>('.privacy-pop button')].find((b) => b.textContent === '暂不使用')!
     refuseButton.click()
     expect(device.callsTo('quit')).toHaveLength(1)
-    expect(localStorage.getItem('privacy')).toBeNull()
+    expect(localStorage.getItem(StorageKey.privacy)).toBeNull()
   })
 
   it.each([
     ['《用户协议》', '/pagesA/set/agree-privacy?type=1'],
     ['《隐私政策》', '/pagesA/set/agree-privacy?type=2'],
   ])('the link %s opens %s and the popup stays open', async (text, url) => {
-    localStorage.removeItem('privacy')
+    localStorage.removeItem(StorageKey.privacy)
     homeServer()
-    mountPage(Index, { path: 'pages/index/index' })
-    await flushPromises()
+    await open()
+    vi.advanceTimersByTime(100)
+    await settle()
     const link = [...document.querySelectorAll<HTMLElement>('.privacy-pop__link')].find((l) => l.textContent === text)!
     link.click()
-    await flushPromises()
-    expect(urls()).toEqual([url])
+    await settle()
+    expect(opened()).toEqual([url])
     expect(popupOpen()).toBe(true)
   })
 })

@@ -1,26 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
-import { deferred, installFakeServer, networkDown, rawReply, refuse } from '@/common/testing'
-import { endpoints } from '@/common/config'
-import { mountPage } from '@/platform/pages/testing'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-
-const nav = vi.hoisted(() => ({
-  navigateTo: vi.fn((_o: { url: string }) => Promise.resolve()),
-  redirectTo: vi.fn((_o: { url: string }) => Promise.resolve()),
-  switchTab: vi.fn((_o: { url: string }) => Promise.resolve()),
-}))
-vi.mock('@/platform/pages', async (orig) => ({ ...(await orig<object>()), ...nav }))
-const ui = vi.hoisted(() => ({
-  toasts: [] as string[],
-  modal: vi.fn((_o: { title?: string; content?: string }) => Promise.resolve({ confirm: true, cancel: false })),
-}))
-vi.mock('@/platform/ui', async (orig) => ({
-  ...(await orig<object>()),
-  showToast: (o: { title: string }) => ui.toasts.push(o.title),
-  showModal: ui.modal,
-}))
-
+import { staticImage } from '@/common/config'
+import { StorageKey } from '@/common/storageKeys'
+import { deferred, installFakeServer, networkDown, openPage, rawReply, recordedUi, refuse, settle, stackPaths, tap, toasts, topPage, type OpenedPage } from '@/testing'
 import AddressPage from './address.vue'
 
 const rows = () => [
@@ -29,19 +11,14 @@ const rows = () => [
   { id: 3, delivery_user: '赵六', delivery_mobile: '13900139000', delivery_address: '中山路 66 号', is_default: '0' },
 ]
 
-async function open(query: Record<string, string> = {}) {
-  const page = mountPage(AddressPage, { path: 'pagesA/address/address', query })
-  await flushPromises()
-  return page
-}
+/** The list as the member centre opens it. */
+const open = (query: Record<string, string> = {}) => openPage(AddressPage, 'pagesA/address/address', { query, below: ['pages/index/user'] })
 
-const cards = (page: Awaited<ReturnType<typeof open>>) => page.wrapper.findAll('[data-test="address-row"]')
-const deleteButton = (page: Awaited<ReturnType<typeof open>>, i: number) => page.wrapper.findAll('.address-delete')[i]
+const cards = (page: OpenedPage) => page.wrapper.findAll('[data-test="address-row"]')
+const deleteButton = (page: OpenedPage, i: number) => page.wrapper.findAll('.address__delete')[i].element
 
 beforeEach(() => {
-  vi.clearAllMocks()
-  ui.toasts.length = 0
-  setStorageSync('uid', 1001)
+  setStorageSync(StorageKey.uid, 1001)
 })
 
 describe('address list', () => {
@@ -53,8 +30,8 @@ describe('address list', () => {
     expect(shown.map((c) => c.text().includes('默认地址'))).toEqual([true, false, false])
     expect(shown[0].text()).toContain('张三')
     expect(shown[0].text()).toContain('13800138000')
-    expect(shown[0].find('.address-text').text()).toBe('文三路 100 号')
-    expect(page.wrapper.findAll('[data-test="address-edit"] img').map((i) => i.attributes('src'))).toEqual(Array(3).fill(endpoints.tuanUrl + 'new/bianji.png'))
+    expect(shown[0].find('.address__text').text()).toBe('文三路 100 号')
+    expect(page.wrapper.findAll('[data-test="address-edit"] img').map((i) => i.attributes('src'))).toEqual(Array(3).fill(staticImage('new/bianji.png')))
     expect(page.wrapper.text()).toContain('新增收货地址')
     expect(page.wrapper.text()).not.toContain('暂无收货地址')
   })
@@ -62,8 +39,8 @@ describe('address list', () => {
   it('an empty list shows the empty state and the add button', async () => {
     installFakeServer({ getUserAddress: () => [] })
     const page = await open()
-    expect(page.wrapper.find('.address-empty').text()).toBe('暂无收货地址')
-    expect(page.wrapper.find('.address-empty img').attributes('src')).toBe(endpoints.tuanUrl + 'new/fhdai.png')
+    expect(page.wrapper.find('.address__empty').text()).toBe('暂无收货地址')
+    expect(page.wrapper.find('.address__empty img').attributes('src')).toBe(staticImage('new/fhdai.png'))
     expect(page.wrapper.text()).toContain('新增收货地址')
   })
 
@@ -72,10 +49,9 @@ describe('address list', () => {
     const server = installFakeServer({ getUserAddress: () => (refused ? refuse('服务器繁忙') : rows()) })
     const page = await open()
     refused = true
-    page.show()
-    await flushPromises()
+    await page.leaveAndReturn()
     expect(server.callsOf('getUserAddress')).toHaveLength(2)
-    expect(ui.toasts).toEqual(['服务器繁忙'])
+    expect(toasts()).toEqual(['服务器繁忙'])
     expect(cards(page)).toHaveLength(3)
   })
 
@@ -84,54 +60,50 @@ describe('address list', () => {
     let n = 0
     installFakeServer({ getUserAddress: () => (++n === 1 ? first.promise : rows().slice(0, 1)) })
     const page = await open()
-    page.show()
-    await flushPromises()
+    await page.show()
     first.resolve(rows())
-    await flushPromises()
+    await settle()
     expect(cards(page)).toHaveLength(1)
   })
 
   it('in order mode a tap on the first row stores the index 0 and replaces the list by order creation', async () => {
     installFakeServer({ getUserAddress: rows })
     const page = await open({ source: '1', p_type: '2', product_id: '15' })
-    await cards(page)[0].trigger('click')
-    await flushPromises()
-    expect(getStorageSync('addresinex')).toBe(0)
-    expect(nav.redirectTo).toHaveBeenCalledWith({ url: '/pagesA/order/createOrder' })
+    await tap(cards(page)[0].element)
+    expect(getStorageSync(StorageKey.addresinex)).toBe(0)
+    expect(stackPaths()).toEqual(['pages/index/user', 'pagesA/order/createOrder'])
+    expect(topPage().query).toEqual({})
   })
 
   it('in group mode a row tap stores the row and switches to the records tab', async () => {
     installFakeServer({ getUserAddress: rows })
     const page = await open({ source: '1', datatype: 'pintuan' })
-    await cards(page)[2].trigger('click')
-    await flushPromises()
-    expect(getStorageSync('dizhiData')).toEqual(rows()[2])
-    expect(nav.switchTab).toHaveBeenCalledWith({ url: '/pages/index/pingtuan' })
+    await tap(cards(page)[2].element)
+    expect(getStorageSync(StorageKey.dizhiData)).toEqual(rows()[2])
+    expect(stackPaths()).toEqual(['pages/index/pingtuan'])
   })
 
   it('the edit icon opens the editor and is not a row tap', async () => {
     installFakeServer({ getUserAddress: rows })
     const page = await open({ source: '1', datatype: 'pintuan' })
-    await page.wrapper.findAll('[data-test="address-edit"]')[1].trigger('click')
-    await flushPromises()
-    expect(nav.switchTab).not.toHaveBeenCalled()
-    expect(getStorageSync('dizhiData')).toBe('')
-    expect(nav.navigateTo.mock.calls[0][0].url).toMatch(/^\/pagesA\/address\/addressManage\?type=edit&data=/)
+    await tap(page.wrapper.findAll('[data-test="address-edit"]')[1].element)
+    expect(getStorageSync(StorageKey.dizhiData)).toBe('')
+    expect(stackPaths()).toEqual(['pages/index/user', 'pagesA/address/address', 'pagesA/address/addressManage'])
+    expect(topPage().query).toMatchObject({ type: 'edit', data: JSON.stringify(rows()[1]) })
   })
 })
 
 describe('deleting a row', () => {
   it('asks first, then removes the row, the stored pick, and says so', async () => {
-    setStorageSync('addresinex', 1)
+    setStorageSync(StorageKey.addresinex, 1)
     const server = installFakeServer({ getUserAddress: rows, delUserAddress: () => '删除成功！' })
     const page = await open()
-    await deleteButton(page, 1).trigger('click')
-    await flushPromises()
-    expect(ui.modal).toHaveBeenCalledWith({ title: '提示', content: '是否删除' })
+    await tap(deleteButton(page, 1))
+    expect(recordedUi().modals()).toEqual([{ title: '提示', content: '是否删除' }])
     expect(server.callsOf('delUserAddress')[0].params).toEqual({ uid: '1001', id: '2' })
     expect(cards(page).map((c) => c.text().slice(0, 2))).toEqual(['张三', '赵六'])
-    expect(ui.toasts).toEqual(['删除成功！'])
-    expect(getStorageSync('addresinex')).toBe('')
+    expect(toasts()).toEqual(['删除成功！'])
+    expect(getStorageSync(StorageKey.addresinex)).toBe('')
     // no reload after a delete
     expect(server.callsOf('getUserAddress')).toHaveLength(1)
   })
@@ -142,22 +114,20 @@ describe('deleting a row', () => {
     ['a refusal without a message', () => rawReply({ type: 'fail', is_success: 0 }), '网络异常，请稍后再试!'],
     ['a dead network', () => networkDown(), '网络异常，请稍后再试!'],
   ])('%s keeps the row and the stored pick', async (_name, reply, toast) => {
-    setStorageSync('addresinex', 1)
+    setStorageSync(StorageKey.addresinex, 1)
     installFakeServer({ getUserAddress: rows, delUserAddress: reply })
     const page = await open()
-    await deleteButton(page, 0).trigger('click')
-    await flushPromises()
+    await tap(deleteButton(page, 0))
     expect(cards(page)).toHaveLength(3)
-    expect(ui.toasts).toEqual([toast])
-    expect(getStorageSync('addresinex')).toBe(1)
+    expect(toasts()).toEqual([toast])
+    expect(getStorageSync(StorageKey.addresinex)).toBe(1)
   })
 
   it('cancel sends nothing', async () => {
-    ui.modal.mockResolvedValueOnce({ confirm: false, cancel: true })
+    recordedUi().answerModals(false)
     const server = installFakeServer({ getUserAddress: rows, delUserAddress: () => '删除成功！' })
     const page = await open()
-    await deleteButton(page, 0).trigger('click')
-    await flushPromises()
+    await tap(deleteButton(page, 0))
     expect(server.callsOf('delUserAddress')).toHaveLength(0)
     expect(cards(page)).toHaveLength(3)
   })
@@ -166,18 +136,15 @@ describe('deleting a row', () => {
     const reply = deferred<unknown>()
     const server = installFakeServer({ getUserAddress: rows, delUserAddress: () => reply.promise })
     const page = await open()
-    await deleteButton(page, 0).trigger('click')
-    await flushPromises()
-    await deleteButton(page, 0).trigger('click')
-    await deleteButton(page, 1).trigger('click')
-    await flushPromises()
-    expect(ui.modal).toHaveBeenCalledTimes(1)
+    await tap(deleteButton(page, 0))
+    await tap(deleteButton(page, 0))
+    await tap(deleteButton(page, 1))
+    expect(recordedUi().modals()).toHaveLength(1)
     expect(server.callsOf('delUserAddress')).toHaveLength(1)
     reply.resolve('删除成功！')
-    await flushPromises()
+    await settle()
     // free again once it has answered
-    await deleteButton(page, 0).trigger('click')
-    await flushPromises()
+    await tap(deleteButton(page, 0))
     expect(server.callsOf('delUserAddress')).toHaveLength(2)
   })
 })

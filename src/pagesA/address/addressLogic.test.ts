@@ -1,22 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { parseUrl } from '@/platform/pages/url'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { StorageKey } from '@/common/storageKeys'
 import type { AddressData } from '@/common/types'
-
-const nav = vi.hoisted(() => ({
-  navigateTo: vi.fn((_o: { url: string }) => Promise.resolve()),
-  redirectTo: vi.fn((_o: { url: string }) => Promise.resolve()),
-  switchTab: vi.fn((_o: { url: string }) => Promise.resolve()),
-  navigateBack: vi.fn(() => Promise.resolve()),
-  getCurrentPages: vi.fn(() => [{}, {}]),
-}))
-vi.mock('@/platform/pages', async (orig) => ({ ...(await orig<object>()), ...nav }))
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('@/platform/ui', async (orig) => ({
-  ...(await orig<object>()),
-  showToast: (o: { title: string }) => toasts.push(o.title),
-}))
-
+import { EmptyPage, openPage, stackPaths, toasts, topPage, type PageRef } from '@/testing'
 import {
   afterSaveNav,
   checkAddress,
@@ -48,17 +34,30 @@ const MANAGE = {}
 const ORDER = { source: '1', p_type: '2', product_id: '15' }
 const GROUP = { source: '1', datatype: 'pintuan' }
 
-/** What a performed navigation did: the call, its decoded address, and the storage it left. */
+const LIST = 'pagesA/address/address'
+const EDITOR = 'pagesA/address/addressManage'
+const BELOW = 'pages/index/user'
+
+/** The stack after each kind of navigation from the list, which the member centre opened. */
+const stackAfter = {
+  navigateTo: (path: string) => [BELOW, LIST, path],
+  redirectTo: (path: string) => [BELOW, path],
+  switchTab: (path: string) => [path],
+}
+
+/** Opens a page of the address feature (drawing nothing) on the real stack. */
+const standOn = (path: string, query: Record<string, string> = {}, below: PageRef[] = [BELOW], missing: string[] = []) => openPage(EmptyPage, path, { query, below, missing })
+
+/** What a performed navigation did: the stack, the decoded query on top, and the storage it left. */
 async function perform(query: Record<string, string>, action: ListAction, index = 0) {
-  await performNav(listNav(listStateOf(query), action, row, index))
-  const calls = (['navigateTo', 'redirectTo', 'switchTab'] as const).flatMap((kind) => nav[kind].mock.calls.map((c) => ({ kind, ...parseUrl(c[0].url) })))
-  expect(calls).toHaveLength(1)
-  return { ...calls[0], addresinex: getStorageSync('addresinex'), dizhiData: getStorageSync('dizhiData') }
+  await standOn(LIST, query)
+  expect(await performNav(listNav(listStateOf(query), action, row, index))).toBe(true)
+  return { stack: stackPaths(), query: topPage().query, addresinex: getStorageSync(StorageKey.addresinex), dizhiData: getStorageSync(StorageKey.dizhiData) }
 }
 
 beforeEach(() => {
-  vi.clearAllMocks()
-  toasts.length = 0
+  vi.spyOn(console, 'error').mockImplementation(() => undefined)
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
 })
 
 describe('list hand-backs by mode and action', () => {
@@ -74,7 +73,7 @@ describe('list hand-backs by mode and action', () => {
     ['group', GROUP, 'add', 'navigateTo', 'pagesA/address/addressManage', { ...add, product_id: '0', p_type: 'undefined' }],
   ] as const)('%s mode, %s → %s %s, nothing stored', async (_m, query, action, kind, path, q) => {
     const done = await perform(query, action)
-    expect(done).toEqual({ kind, path, query: q, addresinex: '', dizhiData: '' })
+    expect(done).toEqual({ stack: stackAfter[kind](path), query: q, addresinex: '', dizhiData: '' })
     // the row travels whole, "&", "#" and "%" included
     if (action !== 'add') expect(JSON.parse(done.query.data)).toEqual(row)
   })
@@ -86,10 +85,10 @@ describe('list hand-backs by mode and action', () => {
   ] as const)('%s: row tap at index %s', async (_m, query, index) => {
     const done = await perform(query, 'row', Math.max(index, 0))
     if (index < 0) {
-      expect(done.kind).toBe('navigateTo')
+      expect(done.stack).toEqual(stackAfter.navigateTo(EDITOR))
       expect(done.addresinex).toBe('')
     } else {
-      expect(done).toEqual({ kind: 'redirectTo', path: 'pagesA/order/createOrder', query: {}, addresinex: index, dizhiData: '' })
+      expect(done).toEqual({ stack: stackAfter.redirectTo('pagesA/order/createOrder'), query: {}, addresinex: index, dizhiData: '' })
     }
   })
 
@@ -98,7 +97,7 @@ describe('list hand-backs by mode and action', () => {
     ['group wins over a product id', { ...GROUP, product_id: '15', p_type: '2' }],
   ])('%s: a row tap stores the row and switches to the records tab', async (_m, query) => {
     const done = await perform(query, 'row', 1)
-    expect(done).toEqual({ kind: 'switchTab', path: 'pages/index/pingtuan', query: {}, addresinex: '', dizhiData: row })
+    expect(done).toEqual({ stack: stackAfter.switchTab('pages/index/pingtuan'), query: {}, addresinex: '', dizhiData: row })
   })
 })
 
@@ -106,21 +105,23 @@ describe('after a save', () => {
   const form: AddressForm = { ...formFromQuery('edit', JSON.stringify(row)).form, is_default: 1 }
 
   it('goes back one page when no order is being made', async () => {
-    expect(afterSaveNav('undefined', '0', form, 7)).toEqual({ kind: 'navigateBack' })
-    await performNav(afterSaveNav('undefined', '0', form, 7))
-    expect(nav.navigateBack).toHaveBeenCalledTimes(1)
+    expect(afterSaveNav('undefined', '0', form, 7)).toEqual({ kind: 'back' })
+    await standOn(EDITOR, {}, [BELOW, LIST])
+    expect(await performNav(afterSaveNav('undefined', '0', form, 7))).toBe(true)
+    expect(stackPaths()).toEqual([BELOW, LIST])
   })
 
   it('opens the address list when the editor stands alone', async () => {
-    nav.getCurrentPages.mockReturnValueOnce([{}])
-    await performNav({ kind: 'navigateBack' })
-    expect(nav.navigateBack).not.toHaveBeenCalled()
-    expect(nav.redirectTo).toHaveBeenCalledWith({ url: '/pagesA/address/address' })
+    await standOn(EDITOR, {}, [])
+    expect(await performNav({ kind: 'back' })).toBe(true)
+    expect(stackPaths()).toEqual([LIST])
   })
 
   it('replaces itself by order creation with the saved address as `param`', async () => {
+    await standOn(EDITOR, {}, ['pagesA/product/product'])
     await performNav(afterSaveNav('2', '15', form, 31))
-    const { path, query } = parseUrl(nav.redirectTo.mock.calls[0][0].url)
+    const { path, query } = topPage()
+    expect(stackPaths()).toEqual(['pagesA/product/product', 'pagesA/order/createOrder'])
     expect(path).toBe('pagesA/order/createOrder')
     expect(Object.keys(query)).toEqual(['param'])
     const param = JSON.parse(query.param)
@@ -132,12 +133,13 @@ describe('after a save', () => {
   })
 
   it('a failed navigation shows why and reports it', async () => {
-    nav.redirectTo.mockRejectedValueOnce({ errMsg: 'redirectTo:fail 页面尚未提供: /pagesA/order/createOrder' })
-    setStorageSync('addresinex', 3)
+    await standOn(LIST, ORDER, [BELOW], ['pagesA/order/createOrder'])
+    setStorageSync(StorageKey.addresinex, 3)
     expect(await performNav(listNav(listStateOf(ORDER), 'row', row, 0))).toBe(false)
-    expect(toasts).toEqual(['redirectTo:fail 页面尚未提供: /pagesA/order/createOrder'])
+    expect(toasts()).toEqual(['redirectTo:fail 页面尚未提供: /pagesA/order/createOrder'])
+    expect(stackPaths()).toEqual([BELOW, LIST])
     // the pick was stored before the navigation was tried
-    expect(getStorageSync('addresinex')).toBe(0)
+    expect(getStorageSync(StorageKey.addresinex)).toBe(0)
   })
 })
 

@@ -6,19 +6,22 @@
 import type { AddressData } from '@/common/types'
 import type { FormRule } from '@/common/formRules'
 import { mGraceChecker } from '@/common/graceChecker'
-import { objParseUrlAndParam, showToast } from '@/common/utils'
-import { getCurrentPages, navigateBack, navigateTo, redirectTo, switchTab } from '@/platform/pages'
+import { createNav, navFailureText } from '@/common/nav'
+import { jsonRecord, text } from '@/common/reply'
+import { StorageKey, type StorageKeyName } from '@/common/storageKeys'
+import { showToast } from '@/common/utils'
+import { getCurrentPages, type QueryInput } from '@/platform/pages'
 import { setStorageSync } from '@/platform/storage'
 
-export const LIST_PAGE = '/pagesA/address/address'
-export const EDITOR_PAGE = '/pagesA/address/addressManage'
-export const ORDER_PAGE = '/pagesA/order/createOrder'
-export const GROUP_TAB = '/pages/index/pingtuan'
+export const LIST_PAGE = 'pagesA/address/address'
+export const EDITOR_PAGE = 'pagesA/address/addressManage'
+export const ORDER_PAGE = 'pagesA/order/createOrder'
+export const GROUP_TAB = 'pages/index/pingtuan'
 
 /** The index of the row picked for an order, read by order creation. */
-export const ORDER_PICK_KEY = 'addresinex'
+export const ORDER_PICK_KEY = StorageKey.addresinex
 /** The row picked for a won group item, read by the group records tab. */
-export const GROUP_PICK_KEY = 'dizhiData'
+export const GROUP_PICK_KEY = StorageKey.dizhiData
 
 export type ListMode = 'group' | 'order' | 'manage'
 
@@ -56,8 +59,8 @@ export function isDefaultAddress(row: Pick<AddressData, 'is_default'> | null | u
 
 /** A navigation the page performs, with the storage it writes first. */
 export type Nav =
-  | { kind: 'navigateTo' | 'redirectTo' | 'switchTab'; url: string; store?: { key: string; value: unknown } }
-  | { kind: 'navigateBack' }
+  | { kind: 'to' | 'redirect' | 'tab'; path: string; query?: QueryInput; store?: { key: StorageKeyName; value: unknown } }
+  | { kind: 'back' }
 
 export type ListAction = 'row' | 'edit' | 'add'
 
@@ -69,36 +72,23 @@ export type ListAction = 'row' | 'edit' | 'add'
 export function listNav(state: ListState, action: ListAction, row?: AddressData, index = 0): Nav {
   const mode = listMode(state)
   if (action === 'row' && mode === 'group') {
-    return { kind: 'switchTab', url: GROUP_TAB, store: { key: GROUP_PICK_KEY, value: row } }
+    return { kind: 'tab', path: GROUP_TAB, store: { key: GROUP_PICK_KEY, value: row } }
   }
   if (action === 'row' && mode === 'order') {
-    return { kind: 'redirectTo', url: ORDER_PAGE, store: { key: ORDER_PICK_KEY, value: index } }
+    return { kind: 'redirect', path: ORDER_PAGE, store: { key: ORDER_PICK_KEY, value: index } }
   }
   const add = action === 'add'
-  const url = objParseUrlAndParam(EDITOR_PAGE, {
+  const query = {
     type: add ? 'add' : 'edit',
-    data: add ? 'undefined' : JSON.stringify(row),
+    data: add ? 'undefined' : row,
     product_id: state.product_id,
     p_type: state.p_type ?? 'undefined',
-  })
-  return { kind: isZero(state.product_id) ? 'navigateTo' : 'redirectTo', url }
-}
-
-/** A record sent as JSON text in a query value; anything that is not a JSON record counts as absent. */
-export function parseRecord(text: string | undefined): Record<string, unknown> | null {
-  if (!text) return null
-  try {
-    const value = JSON.parse(text)
-    return value && typeof value === 'object' && !Array.isArray(value) ? value : null
-  } catch {
-    return null
   }
+  return { kind: isZero(state.product_id) ? 'to' : 'redirect', path: EDITOR_PAGE, query }
 }
-
-const asText = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** A region code counts as chosen unless it is empty or 0. */
-export const codeChosen = (code: unknown) => asText(code).trim() !== '' && Number(code) !== 0
+export const codeChosen = (code: unknown) => text(code).trim() !== '' && Number(code) !== 0
 
 /** The editor's form. */
 export interface AddressForm {
@@ -135,20 +125,20 @@ export function emptyForm(): AddressForm {
 
 /** The form the editor opens with: the row for "edit" (when `data` is a JSON record), else a new address. */
 export function formFromQuery(type: string | undefined, data: string | undefined): { editing: boolean; form: AddressForm } {
-  const row = type === 'edit' ? parseRecord(data) : null
+  const row = type === 'edit' ? jsonRecord(data) : null
   if (!row) return { editing: false, form: emptyForm() }
   const form = emptyForm()
   form.id = (row.id as number | string | undefined) ?? 0
-  form.delivery_user = asText(row.delivery_user)
-  form.delivery_mobile = asText(row.delivery_mobile)
-  form.delivery_address = asText(row.delivery_address)
+  form.delivery_user = text(row.delivery_user)
+  form.delivery_mobile = text(row.delivery_mobile)
+  form.delivery_address = text(row.delivery_address)
   form.is_default = (row.is_default as number | string | undefined) ?? 0
-  form.delivery_provinces_id = asText(row.delivery_provinces_id)
-  form.delivery_city_id = asText(row.delivery_city_id)
-  form.delivery_area_id = asText(row.delivery_area_id)
-  form.provinces = asText(row.provinces)
-  form.city = asText(row.city)
-  form.area = asText(row.area)
+  form.delivery_provinces_id = text(row.delivery_provinces_id)
+  form.delivery_city_id = text(row.delivery_city_id)
+  form.delivery_area_id = text(row.delivery_area_id)
+  form.provinces = text(row.provinces)
+  form.city = text(row.city)
+  form.area = text(row.area)
   return { editing: true, form }
 }
 
@@ -166,7 +156,7 @@ export const addressRules: readonly FormRule[] = Object.freeze([
 
 /** The message of the first failing check, or '' when the form may be sent. */
 export function checkAddress(form: AddressForm): string {
-  const code = (v: unknown) => (codeChosen(v) ? asText(v) : '')
+  const code = (v: unknown) => (codeChosen(v) ? text(v) : '')
   const record = {
     // a name or street of blanks is as good as none
     delivery_user: form.delivery_user.trim(),
@@ -199,7 +189,7 @@ export function saveParams(uid: unknown, form: AddressForm) {
  * order is being made, to a new order-creation page with the saved address.
  */
 export function afterSaveNav(p_type: string, product_id: string, form: AddressForm, deliveryId: unknown): Nav {
-  if (p_type === 'undefined') return { kind: 'navigateBack' }
+  if (p_type === 'undefined') return { kind: 'back' }
   const param = {
     product_id,
     p_type,
@@ -212,27 +202,20 @@ export function afterSaveNav(p_type: string, product_id: string, form: AddressFo
     delivery_city_id: form.delivery_city_id,
     delivery_area_id: form.delivery_area_id,
   }
-  return { kind: 'redirectTo', url: objParseUrlAndParam(ORDER_PAGE, { param: JSON.stringify(param) }) }
+  return { kind: 'redirect', path: ORDER_PAGE, query: { param } }
 }
+
+/** Navigation that says why a page did not open. */
+const go = createNav((e) => showToast(navFailureText(e)))
 
 /**
  * Performs a navigation after writing its storage. A back with nothing below
  * (the page was opened by a link) opens the address list instead. A failed
  * navigation shows why and resolves false.
  */
-export async function performNav(nav: Nav): Promise<boolean> {
-  try {
-    if (nav.kind === 'navigateBack') {
-      if (getCurrentPages().length > 1) await navigateBack()
-      else await redirectTo({ url: LIST_PAGE })
-      return true
-    }
-    if (nav.store) setStorageSync(nav.store.key, nav.store.value)
-    const open = nav.kind === 'switchTab' ? switchTab : nav.kind === 'redirectTo' ? redirectTo : navigateTo
-    await open({ url: nav.url })
-    return true
-  } catch (e) {
-    showToast((e as { errMsg?: string })?.errMsg || '页面打开失败')
-    return false
-  }
+export function performNav(nav: Nav): Promise<boolean> {
+  if (nav.kind === 'back') return getCurrentPages().length > 1 ? go.back() : go.redirect(LIST_PAGE)
+  if (nav.store) setStorageSync(nav.store.key, nav.store.value)
+  if (nav.kind === 'tab') return go.tab(nav.path)
+  return nav.kind === 'redirect' ? go.redirect(nav.path, nav.query) : go.to(nav.path, nav.query)
 }

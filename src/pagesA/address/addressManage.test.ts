@@ -1,23 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { Area, Switch } from 'vant'
-import { deferred, installFakeServer, refuse } from '@/common/testing'
-import { mountPage } from '@/platform/pages/testing'
-import { parseUrl } from '@/platform/pages/url'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-
-const nav = vi.hoisted(() => ({
-  redirectTo: vi.fn((_o: { url: string }) => Promise.resolve()),
-  navigateBack: vi.fn(() => Promise.resolve()),
-  getCurrentPages: vi.fn(() => [{}, {}]),
-}))
-vi.mock('@/platform/pages', async (orig) => ({ ...(await orig<object>()), ...nav }))
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('@/platform/ui', async (orig) => ({
-  ...(await orig<object>()),
-  showToast: (o: { title: string }) => toasts.push(o.title),
-}))
-
+import { StorageKey } from '@/common/storageKeys'
+import { deferred, installFakeServer, openPage, refuse, settle, stackPaths, tap, toasts, topPage, type OpenedPage, type OpenOptions } from '@/testing'
 import EditorPage from './addressManage.vue'
 
 const row = {
@@ -38,16 +23,15 @@ const row = {
 const editQuery = (extra: Record<string, string> = {}) => ({ type: 'edit', data: JSON.stringify(row), product_id: '0', p_type: 'undefined', ...extra })
 const addQuery = (extra: Record<string, string> = {}) => ({ type: 'add', data: 'undefined', product_id: '0', p_type: 'undefined', ...extra })
 
-async function open(query: Record<string, string>) {
-  const page = mountPage(EditorPage, { path: 'pagesA/address/addressManage', query })
-  await flushPromises()
-  return page
-}
-type Page = Awaited<ReturnType<typeof open>>
+const LIST = 'pagesA/address/address'
+/** The editor as the address list opens it (the member centre below the list). */
+const open = (query: Record<string, string>, options: OpenOptions = {}) =>
+  openPage(EditorPage, 'pagesA/address/addressManage', { query, below: ['pages/index/user', LIST], ...options })
+type Page = OpenedPage
 
 const input = (page: Page, name: string) => page.wrapper.find(`input[name="${name}"]`)
 const regionRow = (page: Page) => page.wrapper.find('input[name="region"]')
-const submit = (page: Page) => page.wrapper.findAll('button').find((b) => b.text() === '提交')!.trigger('click')
+const submit = (page: Page) => tap(page.wrapper.findAll('button').find((b) => b.text() === '提交')!.element)
 
 async function fill(page: Page, values: Record<string, string>) {
   for (const [name, value] of Object.entries(values)) await input(page, name).setValue(value)
@@ -62,13 +46,13 @@ async function pickRegion(page: Page, p: [string, string], c: [string, string], 
     selectedOptions: [p, c, a].map(([text, value]) => ({ text, value })),
     selectedIndexes: [0, 0, 0],
   })
-  await flushPromises()
+  await settle()
 }
 
 beforeEach(() => {
-  vi.clearAllMocks()
-  toasts.length = 0
-  setStorageSync('uid', 1001)
+  setStorageSync(StorageKey.uid, 1001)
+  vi.spyOn(console, 'error').mockImplementation(() => undefined)
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -79,8 +63,8 @@ describe('opening the editor', () => {
     ['edit', editQuery(), '编辑收货地址'],
     ['add', addQuery(), '新增收货地址'],
   ])('%s: the title is set 100 ms after load', async (_type, query, title) => {
-    vi.useFakeTimers()
-    const page = mountPage(EditorPage, { path: 'pagesA/address/addressManage', query })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const page = await open(query)
     vi.advanceTimersByTime(99)
     expect(page.ctx.title.value).toBe('')
     vi.advanceTimersByTime(1)
@@ -97,8 +81,8 @@ describe('opening the editor', () => {
   })
 
   it('a `data` that is not JSON opens an empty new address', async () => {
-    vi.useFakeTimers()
-    const page = mountPage(EditorPage, { path: 'pagesA/address/addressManage', query: editQuery({ data: '{"id":2,"delivery_user":"李' }) })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const page = await open(editQuery({ data: '{"id":2,"delivery_user":"李' }))
     vi.advanceTimersByTime(100)
     expect(page.ctx.title.value).toBe('新增收货地址')
     expect((input(page, 'delivery_user').element as HTMLInputElement).value).toBe('')
@@ -135,20 +119,18 @@ describe('"提交"', () => {
     await submit(page)
     await fill(page, { delivery_mobile: '13600136000', delivery_address: '东路 1 号' })
     await submit(page)
-    await flushPromises()
-    expect(toasts).toEqual(['请填写收货人姓名', '请输入正确的手机号码', '请选择省'])
+    expect(toasts()).toEqual(['请填写收货人姓名', '请输入正确的手机号码', '请选择省'])
     expect(server.calls).toHaveLength(0)
   })
 
   it('a new address: sends the fields in order, removes the stored pick and goes back', async () => {
-    setStorageSync('addresinex', 0)
+    setStorageSync(StorageKey.addresinex, 0)
     const server = installFakeServer({ addUserAddress: () => ({ delivery_id: 9 }) })
     const page = await open(addQuery())
     await fill(page, { delivery_user: '王五', delivery_mobile: '13600136000', delivery_address: '东路 1 号 A&B 座' })
     await pickRegion(page, ['浙江省', '330000'], ['杭州市', '330100'], ['西湖区', '330106'])
     await page.wrapper.findComponent(Switch).vm.$emit('update:modelValue', true)
     await submit(page)
-    await flushPromises()
     const call = server.callsOf('addUserAddress')[0]
     expect(call.params).toEqual({
       uid: '1001',
@@ -162,9 +144,9 @@ describe('"提交"', () => {
       delivery_area_id: '330106',
     })
     expect(Object.keys(call.params)).toEqual(['uid', 'delivery_user', 'delivery_mobile', 'delivery_address', 'delivery_id', 'is_default', 'delivery_provinces_id', 'delivery_city_id', 'delivery_area_id'])
-    expect(getStorageSync('addresinex')).toBe('')
-    expect(nav.navigateBack).toHaveBeenCalledTimes(1)
-    expect(nav.redirectTo).not.toHaveBeenCalled()
+    expect(getStorageSync(StorageKey.addresinex)).toBe('')
+    // back to the list that opened it
+    expect(stackPaths()).toEqual(['pages/index/user', LIST])
   })
 
   it('an edit that changes nothing sends the row\'s own id and is_default', async () => {
@@ -172,7 +154,6 @@ describe('"提交"', () => {
     const page = await open(editQuery({ data: JSON.stringify({ ...row, is_default: '1' }) }))
     expect(page.wrapper.findComponent(Switch).props('modelValue')).toBe(true)
     await submit(page)
-    await flushPromises()
     expect(server.callsOf('addUserAddress')[0].params).toMatchObject({ delivery_id: '2', is_default: '1', delivery_area_id: '440305' })
   })
 
@@ -189,22 +170,21 @@ describe('"提交"', () => {
     const page = await open(editQuery({ data: JSON.stringify({ ...row, is_default }) }))
     const sw = page.wrapper.findComponent(Switch)
     for (const value of toggles) await sw.vm.$emit('update:modelValue', value)
-    await flushPromises()
+    await settle()
     expect(sw.props('modelValue')).toBe(on)
     await submit(page)
-    await flushPromises()
     expect(server.callsOf('addUserAddress')[0].params.is_default).toBe(sent)
   })
 
   it('from order creation: replaces itself by a new order creation carrying the saved id', async () => {
     installFakeServer({ addUserAddress: () => ({ delivery_id: 31 }) })
-    const page = await open(addQuery({ product_id: '15', p_type: '2' }))
+    // order creation replaced the list by the editor
+    const page = await open(addQuery({ product_id: '15', p_type: '2' }), { below: ['pagesA/product/product'] })
     await fill(page, { delivery_user: '王五', delivery_mobile: '13600136000', delivery_address: '东路 1 号' })
     await pickRegion(page, ['浙江省', '330000'], ['杭州市', '330100'], ['西湖区', '330106'])
     await submit(page)
-    await flushPromises()
-    expect(nav.navigateBack).not.toHaveBeenCalled()
-    const { path, query } = parseUrl(nav.redirectTo.mock.calls[0][0].url)
+    expect(stackPaths()).toEqual(['pagesA/product/product', 'pagesA/order/createOrder'])
+    const { path, query } = topPage()
     expect(path).toBe('pagesA/order/createOrder')
     expect(JSON.parse(query.param)).toMatchObject({ product_id: '15', p_type: '2', delivery_id: 31, is_default: 0, delivery_user: '王五' })
   })
@@ -214,11 +194,10 @@ describe('"提交"', () => {
     const page = await open(editQuery())
     await fill(page, { delivery_address: '新的门牌' })
     await submit(page)
-    await flushPromises()
-    expect(toasts).toEqual(['所选地区不存在'])
+    expect(toasts()).toEqual(['所选地区不存在'])
     expect((input(page, 'delivery_address').element as HTMLInputElement).value).toBe('新的门牌')
     expect((input(page, 'delivery_user').element as HTMLInputElement).value).toBe('李四')
-    expect(nav.navigateBack).not.toHaveBeenCalled()
+    expect(stackPaths()).toEqual(['pages/index/user', LIST, 'pagesA/address/addressManage'])
   })
 
   it('ignores further taps while the save is pending', async () => {
@@ -228,24 +207,21 @@ describe('"提交"', () => {
     await submit(page)
     await submit(page)
     await submit(page)
-    await flushPromises()
     expect(server.callsOf('addUserAddress')).toHaveLength(1)
     reply.resolve({ delivery_id: 2 })
-    await flushPromises()
-    expect(nav.navigateBack).toHaveBeenCalledTimes(1)
+    await settle()
+    // one back, to the list
+    expect(stackPaths()).toEqual(['pages/index/user', LIST])
   })
 
   it('after a save whose page change failed, a second tap edits the saved address', async () => {
-    nav.redirectTo.mockRejectedValueOnce({ errMsg: 'redirectTo:fail 页面尚未提供: /pagesA/order/createOrder' })
     const server = installFakeServer({ addUserAddress: () => ({ delivery_id: 31 }) })
-    const page = await open(addQuery({ product_id: '15', p_type: '2' }))
+    const page = await open(addQuery({ product_id: '15', p_type: '2' }), { below: ['pagesA/product/product'], missing: ['pagesA/order/createOrder'] })
     await fill(page, { delivery_user: '王五', delivery_mobile: '13600136000', delivery_address: '东路 1 号' })
     await pickRegion(page, ['浙江省', '330000'], ['杭州市', '330100'], ['西湖区', '330106'])
     await submit(page)
-    await flushPromises()
-    expect(toasts).toEqual(['redirectTo:fail 页面尚未提供: /pagesA/order/createOrder'])
+    expect(toasts()).toEqual([expect.stringMatching(/^redirectTo:fail 页面尚未提供: \/pagesA\/order\/createOrder\?param=/)])
     await submit(page)
-    await flushPromises()
     expect(server.callsOf('addUserAddress').map((c) => c.params.delivery_id)).toEqual(['0', '31'])
   })
 })

@@ -1,34 +1,31 @@
-import { describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
-import { nextTick } from 'vue'
-import { mountPage } from '@/platform/pages/testing'
-import { installFakeServer } from '@/common/testing'
+import { describe, expect, it } from 'vitest'
 import { endpoints } from '@/common/config'
-import * as members from '@/common/members'
+import { installFakeServer, openPage, stackPaths, tap, type OpenedPage, type PageRef } from '@/testing'
 import Activity from './activity.vue'
 
-describe('activity page', () => {
-  const barColour = (page: ReturnType<typeof mountPage>) => (page.wrapper.find('.activity__bar').element as HTMLElement).style.background
+/** The activity page as a home banner opens it. */
+const open = (below: PageRef[] = ['pages/index/index']) => openPage(Activity, 'pagesA/help/activity', { below })
 
-  it('turns its see-through bar white once scrolled more than 150 px', async () => {
-    const page = mountPage(Activity, { path: 'pagesA/help/activity' })
+describe('activity page', () => {
+  const barColour = (page: OpenedPage) => (page.wrapper.find('.activity__bar').element as HTMLElement).style.backgroundColor
+
+  it('turns its see-through bar white (the card colour) once scrolled more than 150 px', async () => {
+    const page = await open()
     expect(barColour(page)).toBe('transparent')
     for (const [top, colour] of [
-      [151, '#ffffff'],
+      [151, 'var(--color-card)'],
       [150, 'transparent'],
-      [400, '#ffffff'],
+      [400, 'var(--color-card)'],
       [0, 'transparent'],
     ] as const) {
-      page.scroll(top)
-      await nextTick()
+      await page.scroll(top)
       expect([top, barColour(page)]).toEqual([top, colour])
     }
   })
 
   it('shows the fixed promotion: three rows, four tiles, the footer loading, and calls no server method', async () => {
     const server = installFakeServer()
-    const page = mountPage(Activity, { path: 'pagesA/help/activity' })
-    await flushPromises()
+    const page = await open()
     const w = page.wrapper
     expect(server.calls).toEqual([])
     expect(w.find('.activity__bar').text()).toContain('返回')
@@ -53,10 +50,12 @@ describe('activity page', () => {
     expect(pictures.filter((p) => p === 'qiduo.png')).toHaveLength(3)
   })
 
-  it('goes back from its bar', async () => {
-    const back = vi.spyOn(members, '$wchBack').mockResolvedValue(undefined)
-    const page = mountPage(Activity, { path: 'pagesA/help/activity' })
-    await page.wrapper.find('.van-nav-bar__left').trigger('click')
-    expect(back).toHaveBeenCalledTimes(1)
+  it.each<[string, PageRef[], string[]]>([
+    ['goes back to the page below', ['pages/index/index', 'pagesA/help/Groupwork'], ['pages/index/index', 'pagesA/help/Groupwork']],
+    ['opened alone, opens the home tab', [], ['pages/index/index']],
+  ])('its bar %s', async (_name, below, after) => {
+    const page = await open(below)
+    await tap(page.wrapper.find('.van-nav-bar__left').element)
+    expect(stackPaths()).toEqual(after)
   })
 })

@@ -1,73 +1,54 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { flushPromises } from '@vue/test-utils'
-import { mountPage } from '@/platform/pages/testing'
-import { navigateBack, switchTab } from '@/platform/pages'
-import { deferred, installFakeServer, refuse } from '@/common/testing'
 import { hexMD5 } from '@/common/password'
+import { deferred, installFakeServer, openPage, refuse, settle, stackPaths, tap, toasts, type PageRef } from '@/testing'
 import Retrieve from './pwd-retrieve.vue'
 
-const toasts: string[] = []
-vi.mock('@/platform/ui', async (orig) => ({
-  ...(await orig<typeof import('@/platform/ui')>()),
-  showToast: (o: string | { title: string }) => toasts.push(typeof o === 'string' ? o : o.title),
-}))
-vi.mock('@/platform/pages', async (orig) => ({
-  ...(await orig<typeof import('@/platform/pages')>()),
-  navigateBack: vi.fn(() => Promise.resolve()),
-  switchTab: vi.fn(() => Promise.resolve()),
-}))
+/** The login page opened it from the member centre. */
+const BELOW = ['pages/index/user', 'pagesA/public/login']
+const RETRIEVE = 'pagesA/password/pwd-retrieve'
 
-async function open(query: Record<string, string> = {}) {
-  const page = mountPage(Retrieve, { path: 'pagesA/password/pwd-retrieve', query })
-  await nextTick()
+async function open(query: Record<string, string> = {}, below: PageRef[] = BELOW) {
+  const page = await openPage(Retrieve, RETRIEVE, { query, below })
   const w = page.wrapper
   return {
     page,
     w,
     async fill(password: string, code: string) {
-      await w.find('.field-password input').setValue(password)
-      await w.find('.field-code input').setValue(code)
+      await w.find('.auth-form__field--password input').setValue(password)
+      await w.find('.auth-form__field--code input').setValue(code)
     },
-    async tap(selector = '.retrieve-btn') {
-      await w.find(selector).trigger('click')
-      await flushPromises()
-    },
+    tap: (selector = '.pwd-retrieve__btn') => tap(w.find(selector).element),
   }
 }
-
-beforeEach(() => {
-  toasts.length = 0
-  vi.clearAllMocks()
-  vi.mocked(navigateBack).mockImplementation(() => Promise.resolve())
-})
 
 describe('password retrieval page', () => {
   it('shows the picture, the heading, the two inputs with the send-code button and no phone input', async () => {
     const p = await open({ phone: '13800138000' })
-    expect(p.w.find('.retrieve-picture').attributes('src')).toMatch(/\/Public\/static\/tuan\/guiasgd\.png$/)
+    expect(p.w.find('.pwd-retrieve__picture').attributes('src')).toMatch(/\/Public\/static\/tuan\/guiasgd\.png$/)
     expect(p.w.find('h1').text()).toBe('忘记密码')
     expect(p.w.findAll('input').map((i) => i.attributes('placeholder'))).toEqual(['请输入新密码', '请输入验证码'])
-    expect(p.w.find('.field-password input').attributes('type')).toBe('password')
-    await p.w.find('.field-password .van-field__right-icon').trigger('click')
-    expect(p.w.find('.field-password input').attributes('type')).toBe('text')
-    expect(p.w.find('.code-btn').text()).toBe('获取验证码')
-    expect(p.w.find('.retrieve-btn').text()).toBe('重置密码')
+    expect(p.w.find('.auth-form__field--password input').attributes('type')).toBe('password')
+    await p.w.find('.auth-form__field--password .van-field__right-icon').trigger('click')
+    expect(p.w.find('.auth-form__field--password input').attributes('type')).toBe('text')
+    expect(p.w.find('.auth-form__code-btn').text()).toBe('获取验证码')
+    expect(p.w.find('.pwd-retrieve__btn').text()).toBe('重置密码')
   })
 
   it('asks for a reset code for the query phone, unchecked, and counts down', async () => {
-    vi.useFakeTimers()
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     try {
       const server = installFakeServer({ sendCode: () => '发送成功' })
       const p = await open({ phone: '13800138000' })
-      await p.tap('.code-btn')
+      await p.tap('.auth-form__code-btn')
       expect(server.calls.map((c) => [c.method, c.params])).toEqual([['sendCode', { user_mobile: '13800138000', type: 'reset_pwd' }]])
       vi.advanceTimersByTime(1000)
       await nextTick()
-      expect(p.w.find('.code-btn').text()).toBe('59s后再次获取')
-      await p.tap('.code-btn')
+      expect(p.w.find('.auth-form__code-btn').text()).toBe('59s后再次获取')
+      await p.tap('.auth-form__code-btn')
       expect(server.calls).toHaveLength(1)
-      p.page.unload()
+      // closing the page stops the countdown
+      await p.page.close()
       expect(vi.getTimerCount()).toBe(0)
     } finally {
       vi.useRealTimers()
@@ -82,18 +63,17 @@ describe('password retrieval page', () => {
     expect(server.calls.map((c) => [c.method, c.params])).toEqual([
       ['resetPassword', { user_mobile: '13800138000', sms_code: '123456', password: hexMD5('newpass1') }],
     ])
-    expect(toasts).toEqual(['修改成功'])
-    expect(navigateBack).toHaveBeenCalledTimes(1)
-    expect(switchTab).not.toHaveBeenCalled()
+    expect(toasts()).toEqual(['修改成功'])
+    // exactly one page back
+    expect(stackPaths()).toEqual(BELOW)
   })
 
   it('opened alone, a successful reset switches to the home tab', async () => {
-    vi.mocked(navigateBack).mockImplementation(() => Promise.reject({ errMsg: 'navigateBack:fail' }))
     installFakeServer({ resetPassword: () => '修改成功' })
-    const p = await open({ phone: '13800138000' })
+    const p = await open({ phone: '13800138000' }, [])
     await p.fill('newpass1', '123456')
     await p.tap()
-    expect(switchTab).toHaveBeenCalledWith({ url: '/pages/index/index' })
+    expect(stackPaths()).toEqual(['pages/index/index'])
   })
 
   it.each([
@@ -106,7 +86,7 @@ describe('password retrieval page', () => {
     const p = await open({ phone: '13800138000' })
     await p.fill(password, code)
     await p.tap()
-    expect(toasts).toEqual([message])
+    expect(toasts()).toEqual([message])
     expect(server.calls).toHaveLength(0)
   })
 
@@ -115,10 +95,10 @@ describe('password retrieval page', () => {
     const p = await open({ phone: '13800138000' })
     await p.fill('newpass1', '654321')
     await p.tap()
-    expect(toasts).toEqual(['验证码错误'])
-    expect(navigateBack).not.toHaveBeenCalled()
-    expect((p.w.find('.field-password input').element as HTMLInputElement).value).toBe('newpass1')
-    expect((p.w.find('.field-code input').element as HTMLInputElement).value).toBe('654321')
+    expect(toasts()).toEqual(['验证码错误'])
+    expect(stackPaths()).toEqual([...BELOW, RETRIEVE])
+    expect((p.w.find('.auth-form__field--password input').element as HTMLInputElement).value).toBe('newpass1')
+    expect((p.w.find('.auth-form__field--code input').element as HTMLInputElement).value).toBe('654321')
   })
 
   it('one tap, one request while the reset is pending', async () => {
@@ -130,18 +110,18 @@ describe('password retrieval page', () => {
     await p.tap()
     expect(server.callsOf('resetPassword')).toHaveLength(1)
     reply.resolve('修改成功')
-    await flushPromises()
-    expect(navigateBack).toHaveBeenCalledTimes(1)
+    await settle()
+    expect(stackPaths()).toEqual(BELOW)
   })
 
   describe('opened without phone', () => {
     it('asks for the code with an empty user_mobile and shows the refusal', async () => {
       const server = installFakeServer({ sendCode: () => refuse('手机号格式错误') })
       const p = await open()
-      await p.tap('.code-btn')
+      await p.tap('.auth-form__code-btn')
       expect(server.calls.map((c) => [c.method, c.params])).toEqual([['sendCode', { user_mobile: '', type: 'reset_pwd' }]])
-      expect(toasts).toEqual(['手机号格式错误'])
-      expect(p.w.find('.code-btn').text()).toBe('获取验证码')
+      expect(toasts()).toEqual(['手机号格式错误'])
+      expect(p.w.find('.auth-form__code-btn').text()).toBe('获取验证码')
     })
 
     it('stops the reset at the phone rule', async () => {
@@ -149,7 +129,7 @@ describe('password retrieval page', () => {
       const p = await open()
       await p.fill('newpass1', '123456')
       await p.tap()
-      expect(toasts).toEqual(['手机号格式错误！'])
+      expect(toasts()).toEqual(['手机号格式错误！'])
       expect(server.calls).toHaveLength(0)
     })
   })

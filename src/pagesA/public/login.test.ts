@@ -1,38 +1,24 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
-import { flushPromises } from '@vue/test-utils'
-import { mountPage } from '@/platform/pages/testing'
-import { navigateBack, navigateTo, switchTab } from '@/platform/pages'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync } from '@/platform/storage'
-import { deferred, installFakeServer, networkDown, refuse } from '@/common/testing'
 import { hexMD5 } from '@/common/password'
 import { useStore } from '@/store'
+import { deferred, installFakeServer, networkDown, openPage, recordedUi, refuse, settle, stackPaths, stackUrls, tap, type PageRef } from '@/testing'
 import Login from './login.vue'
 
 /** toasts and loading layers, in the order the page raised them */
-const shown: string[] = []
-vi.mock('@/platform/ui', async (orig) => ({
-  ...(await orig<typeof import('@/platform/ui')>()),
-  showToast: (o: string | { title: string; icon?: string }) =>
-    shown.push(typeof o === 'string' ? `toast:${o}` : `toast${o.icon && o.icon !== 'none' ? '(' + o.icon + ')' : ''}:${o.title}`),
-  showLoading: (o: { title?: string } = {}) => shown.push(`loading:${o.title}`),
-  hideLoading: () => shown.push('hideLoading'),
-}))
-vi.mock('@/platform/pages', async (orig) => ({
-  ...(await orig<typeof import('@/platform/pages')>()),
-  navigateTo: vi.fn(() => Promise.resolve()),
-  navigateBack: vi.fn(() => Promise.resolve()),
-  switchTab: vi.fn(() => Promise.resolve()),
-}))
+const shown = () => recordedUi().log()
 
 const PHONE = '13800138000'
 const LOGIN_RECORD = { id: 1001, uid: 1001, mobile: '13800138000', nickname: '柚子小铺', head_img: 'avatar/1001.png', invite_pic: 'invite/1001.png', invite_code: '888888', role: 1 }
 
-async function open(query: Record<string, string> = {}) {
-  const page = mountPage(Login, { path: 'pagesA/public/login', query })
-  await nextTick()
+/** The pages below the login page: the member centre and a product whose buy step asked for a login. */
+const BELOW = ['pages/index/user', 'pagesA/product/product']
+const LOGIN = 'pagesA/public/login'
+
+async function open(query: Record<string, string> = {}, below: PageRef[] = BELOW) {
+  const page = await openPage(Login, 'pagesA/public/login', { query, below })
   const w = page.wrapper
-  const input = (name: string) => w.find(`.field-${name} input`)
+  const input = (name: string) => w.find(`.auth-form__field--${name} input`)
   return {
     page,
     w,
@@ -41,23 +27,15 @@ async function open(query: Record<string, string> = {}) {
       if (fields.password !== undefined) await input('password').setValue(fields.password)
       if (fields.code !== undefined) await input('code').setValue(fields.code)
       if (fields.invite !== undefined) await input('invite').setValue(fields.invite)
-      if (fields.checked) await w.find('.agree-box').trigger('click')
+      if (fields.checked) await w.find('.login__agree-box').trigger('click')
     },
     value: (name: string) => (input(name).element as HTMLInputElement).value,
-    async tap() {
-      await w.find('.login-btn').trigger('click')
-      await flushPromises()
-    },
-    active: () => w.find('.login-btn').classes().includes('active'),
-    isChecked: () => w.find('.agree-box .van-checkbox__icon--checked').exists(),
+    tap: () => tap(w.find('.login__btn').element),
+    active: () => w.find('.login__btn').classes().includes('login__btn--active'),
+    isChecked: () => w.find('.login__agree-box .van-checkbox__icon--checked').exists(),
   }
 }
 
-beforeEach(() => {
-  shown.length = 0
-  vi.clearAllMocks()
-  vi.mocked(navigateBack).mockImplementation(() => Promise.resolve())
-})
 afterEach(() => {
   vi.useRealTimers()
 })
@@ -66,52 +44,52 @@ describe('login page: what it shows', () => {
   it('shows the login mode by default and switches modes without losing what was typed', async () => {
     const p = await open()
     expect(p.w.find('h1').text()).toBe('欢迎登录晓柚集')
-    expect(p.w.find('.mode-link').text()).toBe('注册')
-    expect(p.w.find('.login-btn').text()).toBe('登录')
-    expect(p.w.find('.login-forget').text()).toBe('忘记密码?')
-    expect(p.w.find('.field-code').exists()).toBe(false)
-    expect(p.w.find('.field-invite').exists()).toBe(false)
-    expect(p.w.find('.field-mobile input').attributes('placeholder')).toBe('请输入手机号码')
-    expect(p.w.find('.field-password input').attributes('placeholder')).toBe('请输入6至16位密码')
-    expect(p.w.find('.agree-label').text()).toBe('以阅读并同意软件许可服务协议')
-    expect(p.w.find('.login-logo img').attributes('src')).toMatch(/\/Public\/static\/tuan\/logo\(1\)\.png$/)
-    expect(p.w.find('.login-banner').attributes('src')).toMatch(/\/Public\/static\/tuan\/changsjhia\.jpg$/)
+    expect(p.w.find('.login__mode').text()).toBe('注册')
+    expect(p.w.find('.login__btn').text()).toBe('登录')
+    expect(p.w.find('.login__forget').text()).toBe('忘记密码?')
+    expect(p.w.find('.auth-form__field--code').exists()).toBe(false)
+    expect(p.w.find('.auth-form__field--invite').exists()).toBe(false)
+    expect(p.w.find('.auth-form__field--mobile input').attributes('placeholder')).toBe('请输入手机号码')
+    expect(p.w.find('.auth-form__field--password input').attributes('placeholder')).toBe('请输入6至16位密码')
+    expect(p.w.find('.login__agree-label').text()).toBe('以阅读并同意软件许可服务协议')
+    expect(p.w.find('.login__logo img').attributes('src')).toMatch(/\/Public\/static\/tuan\/logo\(1\)\.png$/)
+    expect(p.w.find('.login__banner').attributes('src')).toMatch(/\/Public\/static\/tuan\/changsjhia\.jpg$/)
 
     await p.fill({ mobile: PHONE, password: 'abc123' })
-    await p.w.find('.mode-link').trigger('click')
+    await p.w.find('.login__mode').trigger('click')
     expect(p.w.find('h1').text()).toBe('欢迎注册晓柚集')
-    expect(p.w.find('.mode-link').text()).toBe('登录')
-    expect(p.w.find('.login-btn').text()).toBe('注册')
-    expect(p.w.find('.login-forget').exists()).toBe(false)
-    expect(p.w.find('.field-code input').attributes('placeholder')).toBe('请输入验证码')
-    expect(p.w.find('.field-code .code-btn').text()).toBe('获取验证码')
-    expect(p.w.find('.field-invite input').attributes('placeholder')).toBe('请输入邀请码')
+    expect(p.w.find('.login__mode').text()).toBe('登录')
+    expect(p.w.find('.login__btn').text()).toBe('注册')
+    expect(p.w.find('.login__forget').exists()).toBe(false)
+    expect(p.w.find('.auth-form__field--code input').attributes('placeholder')).toBe('请输入验证码')
+    expect(p.w.find('.auth-form__field--code .auth-form__code-btn').text()).toBe('获取验证码')
+    expect(p.w.find('.auth-form__field--invite input').attributes('placeholder')).toBe('请输入邀请码')
     expect(p.value('mobile')).toBe(PHONE)
     expect(p.value('password')).toBe('abc123')
   })
 
   it('opens in registration mode with the inviter code from phone_code, kept across mode switches', async () => {
     const p = await open({ phone_code: '888888' })
-    expect(p.w.find('.login-btn').text()).toBe('注册')
+    expect(p.w.find('.login__btn').text()).toBe('注册')
     expect(p.value('invite')).toBe('888888')
-    await p.w.find('.mode-link').trigger('click')
-    expect(p.w.find('.login-btn').text()).toBe('登录')
-    await p.w.find('.mode-link').trigger('click')
+    await p.w.find('.login__mode').trigger('click')
+    expect(p.w.find('.login__btn').text()).toBe('登录')
+    await p.w.find('.login__mode').trigger('click')
     expect(p.value('invite')).toBe('888888')
   })
 
   it('ignores redirectUrl and the target query the guard adds', async () => {
     const p = await open({ redirectUrl: '/pagesA/order/createOrder', product_id: '5' })
-    expect(p.w.find('.login-btn').text()).toBe('登录')
+    expect(p.w.find('.login__btn').text()).toBe('登录')
   })
 
   it('shows and hides the password with the eye icon', async () => {
     const p = await open()
-    const field = () => p.w.find('.field-password input')
+    const field = () => p.w.find('.auth-form__field--password input')
     expect(field().attributes('type')).toBe('password')
-    await p.w.find('.field-password .van-field__right-icon').trigger('click')
+    await p.w.find('.auth-form__field--password .van-field__right-icon').trigger('click')
     expect(field().attributes('type')).toBe('text')
-    await p.w.find('.field-password .van-field__right-icon').trigger('click')
+    await p.w.find('.auth-form__field--password .van-field__right-icon').trigger('click')
     expect(field().attributes('type')).toBe('password')
   })
 
@@ -135,23 +113,23 @@ describe('login page: what it shows', () => {
     const p = await open({ phone_code: '888888' })
     await p.fill({ mobile: PHONE, password: '123456', checked: true })
     expect(p.active()).toBe(true)
-    await p.w.find('.agree-box').trigger('click')
+    await p.w.find('.login__agree-box').trigger('click')
     expect(p.active()).toBe(false)
     await p.tap()
-    expect(shown).toEqual(['toast:验证码格式错误！'])
+    expect(shown()).toEqual(['toast:验证码格式错误！'])
     expect(server.calls).toHaveLength(0)
   })
 
   it('the label opens the user agreement and leaves the box; the box ticks and unticks', async () => {
     const p = await open()
-    await p.w.find('.agree-label').trigger('click')
-    expect(navigateTo).toHaveBeenCalledWith({ url: '/pagesA/set/agree-privacy?type=1' })
+    await tap(p.w.find('.login__agree-label').element)
+    expect(stackUrls().at(-1)).toBe('/pagesA/set/agree-privacy?type=1')
     expect(p.isChecked()).toBe(false)
-    await p.w.find('.agree-box').trigger('click')
+    await p.w.find('.login__agree-box').trigger('click')
     expect(p.isChecked()).toBe(true)
-    await p.w.find('.agree-label').trigger('click')
+    await p.w.find('.login__agree-label').trigger('click')
     expect(p.isChecked()).toBe(true)
-    await p.w.find('.agree-box').trigger('click')
+    await p.w.find('.login__agree-box').trigger('click')
     expect(p.isChecked()).toBe(false)
   })
 
@@ -161,28 +139,26 @@ describe('login page: what it shows', () => {
   ])('"忘记密码?" with %j opens the retrieval page with the trimmed phone', async (mobile, url) => {
     const p = await open()
     await p.fill({ mobile })
-    await p.w.find('.forget-link').trigger('click')
-    expect(navigateTo).toHaveBeenCalledWith({ url })
-    expect(shown).toEqual([])
+    await tap(p.w.find('.login__forget-link').element)
+    expect(stackUrls().at(-1)).toBe(url)
+    expect(shown()).toEqual([])
   })
 
   it.each(['', '1380013800', '11800138000'])('"忘记密码?" with %j shows the phone message and opens nothing', async (mobile) => {
     const p = await open()
     await p.fill({ mobile })
-    await p.w.find('.forget-link').trigger('click')
-    expect(navigateTo).not.toHaveBeenCalled()
-    expect(shown).toEqual(['toast:请输入正确格式的手机号'])
+    await tap(p.w.find('.login__forget-link').element)
+    expect(stackPaths()).toEqual([...BELOW, LOGIN])
+    expect(shown()).toEqual(['toast:请输入正确格式的手机号'])
   })
 
   it('asks for a registration code for the typed phone, as typed', async () => {
     const server = installFakeServer({ sendCode: () => '发送成功' })
     const p = await open({ phone_code: '888888' })
     await p.fill({ mobile: PHONE + ' ' })
-    await p.w.find('.code-btn').trigger('click')
-    await flushPromises()
+    await tap(p.w.find('.auth-form__code-btn').element)
     expect(server.calls.map((c) => [c.method, c.params])).toEqual([['sendCode', { user_mobile: PHONE + ' ', type: 'register' }]])
-    expect(shown).toEqual(['toast:验证码发送成功'])
-    p.page.unload()
+    expect(shown()).toEqual(['toast:验证码发送成功'])
   })
 })
 
@@ -199,7 +175,7 @@ describe('login page: sign-in', () => {
     const p = await open()
     await p.fill(fields)
     await p.tap()
-    expect(shown).toEqual(['loading:登录中', `toast:${message}`])
+    expect(shown()).toEqual(['loading:登录中', `toast:${message}`])
     expect(server.calls).toHaveLength(0)
     expect(p.value('mobile')).toBe(fields.mobile)
     expect(p.value('password')).toBe(fields.password)
@@ -212,7 +188,7 @@ describe('login page: sign-in', () => {
     await p.tap()
 
     expect(server.calls.map((c) => [c.method, c.params])).toEqual([['userLogin', { user_mobile: PHONE, password: hexMD5('abc123') }]])
-    expect(shown).toEqual(['loading:登录中', 'hideLoading'])
+    expect(shown()).toEqual(['loading:登录中', 'hideLoading'])
     const record = { ...LOGIN_RECORD, mobile: PHONE }
     const store = useStore()
     expect(store.hasLogin).toBe(true)
@@ -230,23 +206,20 @@ describe('login page: sign-in', () => {
       code: '', // missing: registration alone writes it
     })
     expect(localStorage.getItem('code')).toBeNull()
-    await flushPromises()
+    await settle()
     expect(getStorageSync('userInfo')).toEqual(record)
-    expect(navigateBack).toHaveBeenCalledTimes(1)
-    expect(vi.mocked(navigateBack).mock.calls[0]).toEqual([])
-    expect(switchTab).not.toHaveBeenCalled()
+    // exactly one page back
+    expect(stackPaths()).toEqual(BELOW)
     // the typed field keeps its text; only the request carries the digest
     expect(p.value('password')).toBe('abc123')
   })
 
   it('opened alone (no page below), a successful sign-in switches to the home tab', async () => {
-    vi.mocked(navigateBack).mockImplementation(() => Promise.reject({ errMsg: 'navigateBack:fail 已经是第一个页面' }))
     installFakeServer({ userLogin: () => LOGIN_RECORD })
-    const p = await open()
+    const p = await open({}, [])
     await p.fill({ mobile: PHONE, password: '123456', checked: true })
     await p.tap()
-    expect(navigateBack).toHaveBeenCalledTimes(1)
-    expect(switchTab).toHaveBeenCalledWith({ url: '/pages/index/index' })
+    expect(stackPaths()).toEqual(['pages/index/index'])
   })
 
   it.each([
@@ -257,10 +230,10 @@ describe('login page: sign-in', () => {
     const p = await open()
     await p.fill({ mobile: PHONE, password: '1234567', checked: true })
     await p.tap()
-    expect(shown).toEqual(['loading:登录中', 'hideLoading', `toast:${message}`])
+    expect(shown()).toEqual(['loading:登录中', 'hideLoading', `toast:${message}`])
     expect(useStore().hasLogin).toBe('')
     expect(getStorageSync('uid')).toBe('')
-    expect(navigateBack).not.toHaveBeenCalled()
+    expect(stackPaths()).toEqual([...BELOW, LOGIN])
     expect([p.value('mobile'), p.value('password'), p.isChecked()]).toEqual([PHONE, '1234567', true])
   })
 
@@ -274,12 +247,12 @@ describe('login page: sign-in', () => {
     await p.tap()
     expect(server.callsOf('userLogin')).toHaveLength(1)
     reply.resolve(refuse('密码错误'))
-    await flushPromises()
+    await settle()
     // settled: the next tap is a new attempt
     server.on('userLogin', () => LOGIN_RECORD)
     await p.tap()
     expect(server.callsOf('userLogin')).toHaveLength(2)
-    expect(navigateBack).toHaveBeenCalledTimes(1)
+    expect(stackPaths()).toEqual(BELOW)
   })
 })
 
@@ -298,10 +271,10 @@ describe('login page: registration', () => {
   ])('%s: the message without a loading layer; nothing sent', async (_name, fields, message) => {
     const server = installFakeServer({ userRegister: () => LOGIN_RECORD })
     const p = await open()
-    await p.w.find('.mode-link').trigger('click')
+    await p.w.find('.login__mode').trigger('click')
     await p.fill(fields)
     await p.tap()
-    expect(shown).toEqual([`toast:${message}`])
+    expect(shown()).toEqual([`toast:${message}`])
     expect(server.calls).toHaveLength(0)
     expect([p.value('mobile'), p.value('password'), p.value('code'), p.value('invite')]).toEqual([fields.mobile, fields.password, fields.code, fields.invite])
   })
@@ -316,13 +289,14 @@ describe('login page: registration', () => {
     expect(server.calls.map((c) => [c.method, c.params])).toEqual([
       ['userRegister', { user_mobile: '13600136000', password: hexMD5('abc123'), sms_code: '123456', phone_code: '888888' }],
     ])
-    expect(shown).toEqual(['loading:注册中', 'hideLoading', 'toast(success):注册成功'])
+    expect(shown()).toEqual(['loading:注册中', 'hideLoading', 'toast:注册成功'])
+    expect(recordedUi().events.at(-1)).toMatchObject({ kind: 'toast', icon: 'success' })
     expect(useStore().hasLogin).toBe(true)
     expect(useStore().userInfo).toEqual(record)
     const keys = ['moblie', 'uid', 'session_key', 'code']
     expect(Object.fromEntries(keys.map((k) => [k, localStorage.getItem(k)]))).toEqual({ moblie: '"13600136000"', uid: '1003', session_key: '""', code: '""' })
     for (const k of ['head_img', 'nickname', 'invite_pic', 'wxcode']) expect(localStorage.getItem(k)).toBeNull()
-    expect(navigateBack).toHaveBeenCalledTimes(1)
+    expect(stackPaths()).toEqual(BELOW)
   })
 
   it('after a refusal: hides the loading layer, shows the detail and keeps every field', async () => {
@@ -330,10 +304,10 @@ describe('login page: registration', () => {
     const p = await open({ phone_code: '888888' })
     await p.fill({ mobile: '13600136000', password: 'abc123', code: '654321', checked: true })
     await p.tap()
-    expect(shown).toEqual(['loading:注册中', 'hideLoading', 'toast:验证码错误'])
+    expect(shown()).toEqual(['loading:注册中', 'hideLoading', 'toast:验证码错误'])
     expect(useStore().hasLogin).toBe('')
     expect(localStorage.getItem('uid')).toBeNull()
-    expect(navigateBack).not.toHaveBeenCalled()
+    expect(stackPaths()).toEqual([...BELOW, LOGIN])
     expect([p.value('mobile'), p.value('password'), p.value('code'), p.value('invite')]).toEqual(['13600136000', 'abc123', '654321', '888888'])
   })
 
@@ -345,10 +319,10 @@ describe('login page: registration', () => {
     await p.tap()
     await p.tap()
     expect(server.callsOf('userRegister')).toHaveLength(1)
-    expect(shown).toEqual(['loading:注册中'])
+    expect(shown()).toEqual(['loading:注册中'])
     reply.resolve(LOGIN_RECORD)
-    await flushPromises()
-    expect(navigateBack).toHaveBeenCalledTimes(1)
+    await settle()
+    expect(stackPaths()).toEqual(BELOW)
   })
 })
 
@@ -360,12 +334,12 @@ describe('login page: secrets', () => {
     const p = await open()
     await p.fill({ mobile: PHONE, password: 's3cret-pass', checked: true })
     await p.tap()
-    await p.w.find('.mode-link').trigger('click')
+    await p.w.find('.login__mode').trigger('click')
     await p.fill({ code: '975310', invite: '888888' })
-    await p.w.find('.code-btn').trigger('click')
+    await p.w.find('.auth-form__code-btn').trigger('click')
     await p.tap()
     server.on('userLogin', () => LOGIN_RECORD)
-    await p.w.find('.mode-link').trigger('click')
+    await p.w.find('.login__mode').trigger('click')
     await p.tap()
     expect(server.calls.map((c) => c.method)).toEqual(['userLogin', 'sendCode', 'userRegister', 'userLogin'])
     const logged = spies.flatMap((s) => s.mock.calls).map((args) => args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a) ?? String(a))).join(' '))

@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
-import { mountPage } from '@/platform/pages/testing'
+import { openPage, type OpenedPage } from '@/testing'
 import AgreePrivacy from './agree-privacy.vue'
 import { agreementSettings, privacyAgreement, userAgreement } from './agreements'
 
-beforeEach(() => vi.useFakeTimers())
+beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
 afterEach(() => vi.useRealTimers())
 
+/** The agreement as the login page opens it. */
 function open(query?: Record<string, string>) {
-  return mountPage(AgreePrivacy, { path: 'pagesA/set/agree-privacy', query })
+  return openPage(AgreePrivacy, 'pagesA/set/agree-privacy', { query, below: ['pagesA/public/login'] })
 }
-const shown = (page: ReturnType<typeof open>) => {
+const shown = (page: OpenedPage) => {
   const title = page.wrapper.find('.agree-privacy__title')
   return title.exists() ? `${title.text()}\n${page.wrapper.find('.agree-privacy__text').text()}` : ''
 }
@@ -23,16 +23,15 @@ describe('agreement page', () => {
     ['type "3"', { type: '3' }, '隐私政策', 'none'],
     ['an empty type', { type: '' }, '隐私政策', 'none'],
   ])('%s: title "%s"', async (_name, query, title, text) => {
-    const page = open(query)
-    await nextTick()
+    const page = await open(query)
     const expected = text === 'user' ? userAgreement() : text === 'privacy' ? privacyAgreement() : ''
     expect(shown(page).replace(/\s+/g, '')).toBe(expected.replace(/\s+/g, ''))
     vi.advanceTimersByTime(100)
     expect(page.ctx.title.value).toBe(title)
   })
 
-  it('sets the title 100 ms after load, not before', () => {
-    const page = open({ type: '2' })
+  it('sets the title 100 ms after load, not before', async () => {
+    const page = await open({ type: '2' })
     expect(page.ctx.title.value).toBe('')
     vi.advanceTimersByTime(99)
     expect(page.ctx.title.value).toBe('')
@@ -40,9 +39,9 @@ describe('agreement page', () => {
     expect(page.ctx.title.value).toBe('隐私政策')
   })
 
-  it('a page left within 100 ms sets no title', () => {
-    const page = open({ type: '1' })
-    page.unload()
+  it('a page left within 100 ms sets no title', async () => {
+    const page = await open({ type: '1' })
+    await page.close()
     vi.advanceTimersByTime(100)
     expect(page.ctx.title.value).toBe('')
   })

@@ -1,10 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createRecordingMedia, createWebMedia, downloadName } from './media'
-import { openPreview } from './preview'
 import { PageContext } from '../pages/context'
 import { setDetachedPage } from '../pages/stack'
-
-vi.mock('./preview', () => ({ openPreview: vi.fn() }))
 
 // the DOM-to-image library, with a count of the times it was loaded
 const screenshot = vi.hoisted(() => ({ loads: 0, domToJpeg: vi.fn() }))
@@ -34,7 +31,6 @@ function choose(files: File[]) {
 
 let urls = 0
 beforeEach(() => {
-  vi.mocked(openPreview).mockClear()
   urls = 0
   vi.spyOn(URL, 'createObjectURL').mockImplementation(() => `blob:test/${++urls}`)
   vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {})
@@ -72,6 +68,9 @@ describe('pickImage on the web', () => {
 })
 
 describe('previewImage on the web', () => {
+  // the kit keeps one preview for the page's life; every test here starts a fresh page
+  beforeEach(() => vi.resetModules())
+
   it.each([
     [undefined, 0],
     [2, 2],
@@ -80,17 +79,25 @@ describe('previewImage on the web', () => {
     [9, 0],
   ])('current %j starts at image %i', async (current, start) => {
     createWebMedia().previewImage({ urls: ['https://img.example/a.jpg', 'https://img.example/b.jpg', 'https://img.example/c.jpg'], current })
-    await vi.waitFor(() => expect(openPreview).toHaveBeenCalled(), { interval: 1 })
-    expect(openPreview).toHaveBeenCalledExactlyOnceWith(
-      ['https://img.example/a.jpg', 'https://img.example/b.jpg', 'https://img.example/c.jpg'],
-      start,
-    )
+    // the full-screen preview, drawn by the kit, counts from the image it starts at
+    const index = await vi.waitFor(() => {
+      const el = document.querySelector('.app-image-preview .van-image-preview__index')
+      if (!el) throw new Error('no preview yet')
+      return el
+    })
+    expect(document.querySelectorAll('.app-image-preview')).toHaveLength(1)
+    expect([...document.querySelectorAll('.app-image-preview .van-image img')].map((i) => i.getAttribute('src'))).toEqual([
+      'https://img.example/a.jpg',
+      'https://img.example/b.jpg',
+      'https://img.example/c.jpg',
+    ])
+    expect(index.textContent?.replace(/\s/g, '')).toBe(`${start + 1}/3`)
   })
 
   it('shows nothing for a list without addresses', async () => {
     createWebMedia().previewImage({ urls: ['', ''] })
-    await new Promise((r) => setTimeout(r, 0))
-    expect(openPreview).not.toHaveBeenCalled()
+    await new Promise((r) => setTimeout(r, 50))
+    expect(document.querySelector('.app-image-preview')).toBeNull()
   })
 })
 

@@ -43,8 +43,8 @@ export function createWebPayment(): PaymentService {
           lines: [`网页中无法打开${APP_NAMES[provider]}，此窗口代替${channel}完成付款，请选择本次支付的结果。`],
           emphasis: amount ? `支付金额 ¥${amount}` : undefined,
           actions: [
-            { name: '支付成功', value: 'success' as const, color: '#07c160' },
-            { name: '支付失败', value: 'fail' as const, color: '#ee0a24' },
+            { name: '支付成功', value: 'success' as const, color: 'var(--van-success-color)' },
+            { name: '支付失败', value: 'fail' as const, color: 'var(--van-danger-color)' },
           ],
           cancelText: '取消',
           className: 'app-payment-sheet',
