@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, MEMBER, skipConsent, startSignedIn, test, topPage } from './fixtures'
+import { expect, signInOnLoginPage, skipConsent, startSignedIn, test, topPage } from './fixtures'
 
 // 赣南脐橙 精选果: one option group, 5斤装 (SKU 101, 39.90) and 10斤装 (SKU 102, 69.90)
 const ORANGES = '赣南脐橙 精选果'
@@ -13,12 +13,7 @@ function stored(page: Page, key: string) {
 
 /** Signs in on the login page that a buy step opened; the login page then returns to the product. */
 async function signInHere(page: Page) {
-  const login = topPage(page)
-  await expect(login).toHaveAttribute('data-page', 'pagesA/public/login')
-  await login.getByPlaceholder('请输入手机号码').fill(MEMBER.phone)
-  await login.getByPlaceholder('请输入6至16位密码').fill(MEMBER.password)
-  await login.locator('.login__agree-box').click()
-  await login.locator('.login__btn').click()
+  await signInOnLoginPage(page)
   await expect(topPage(page)).toHaveAttribute('data-page', 'pagesA/product/product')
 }
 

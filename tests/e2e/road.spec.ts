@@ -5,7 +5,7 @@
  * runs with the other wallet tests in purchase.spec.ts.)
  */
 import type { Page } from '@playwright/test'
-import { test, expect, MEMBER, skipConsent, startSignedIn, topPage } from './fixtures'
+import { test, expect, signInOnLoginPage, skipConsent, startSignedIn, topPage } from './fixtures'
 
 // 红心火龙果 4个装: no variants; 纯棉四件套: two groups of values
 const PLAIN = '/#/pagesA/product/product?productId=2&pay_way=1&itemInfo=%22%22'
@@ -91,12 +91,7 @@ test('signed out, a deep link, forward or a reload to the pay page opens the log
 
   // the address typed again: signing in opens the pay page
   await page.goto('/#/pagesA/money/pay?data=' + encodeURIComponent(data))
-  const login = topPage(page)
-  await expect(login).toHaveAttribute('data-page', 'pagesA/public/login')
-  await login.getByPlaceholder('请输入手机号码').fill(MEMBER.phone)
-  await login.getByPlaceholder('请输入6至16位密码').fill(MEMBER.password)
-  await login.locator('.agree-box').click()
-  await login.locator('.login-btn').click()
+  await signInOnLoginPage(page)
   await expect(topPage(page)).toHaveAttribute('data-page', 'pagesA/money/pay')
   await expect(topPage(page).locator('.pay__channel-balance')).toContainText('可用余额 ¥')
   expect(sent).toContain('orderPayMoney')
