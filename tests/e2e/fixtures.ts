@@ -62,6 +62,16 @@ export async function startSignedIn(page: Page, phone = MEMBER.phone, password =
   return user
 }
 
+/** Signs the seeded member in on the login page on top, as a shopper does. */
+export async function signInOnLoginPage(page: Page, phone = MEMBER.phone, password = MEMBER.password): Promise<void> {
+  const login = topPage(page)
+  await expect(login).toHaveAttribute('data-page', 'pagesA/public/login')
+  await login.getByPlaceholder('请输入手机号码').fill(phone)
+  await login.getByPlaceholder('请输入6至16位密码').fill(password)
+  await login.locator('.login__agree-box').click()
+  await login.locator('.login__btn').click()
+}
+
 /** Marks the consent as given before the app starts, so the consent popup stays away. */
 export async function skipConsent(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('privacy', 'true'))
