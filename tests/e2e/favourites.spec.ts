@@ -57,7 +57,7 @@ test('favourite a product, find it in the 收藏 tab, filter, remove it; the bro
   await topPage(page).getByText('浏览记录').click()
   const history = topPage(page)
   await expect(history).toHaveAttribute('data-page', 'pagesA/user/browse')
-  await expect(history.locator('.browse__name').first()).toHaveText(CUP)
+  await expect(history.locator('.goods-row__name').first()).toHaveText(CUP)
   await history.locator('.browse__entry').first().click()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pagesA/product/product')
   await expect(topPage(page).locator('.product-name')).toHaveText(CUP)

@@ -35,7 +35,7 @@ function favouritesServer(overrides: Record<string, Handler> = {}) {
 
 const open = () => openPage(Collection, PATH)
 const rows = (page: OpenedPage) => page.wrapper.findAll('.collection__row')
-const names = (page: OpenedPage) => page.wrapper.findAll('.collection__name').map((n) => n.text())
+const names = (page: OpenedPage) => page.wrapper.findAll('.goods-row__name').map((n) => n.text())
 /** the count on the message icon, or null without a badge */
 const badge = (page: OpenedPage) => {
   const mark = page.wrapper.find('.collection__msg .van-badge')
@@ -67,14 +67,14 @@ describe('the favourites tab, signed in', () => {
     signIn()
     const page = await open()
     expect(names(page)).toEqual(['云南蓝莓 4盒装', '鲜榨橙汁 100{pqt}纯果汁', '香薰加湿器'])
-    expect(rows(page).map((r) => r.find('.collection__pic img').exists() && r.find('.collection__pic img').attributes('src'))).toEqual([
+    expect(rows(page).map((r) => r.find('.goods-row__pic img').exists() && r.find('.goods-row__pic img').attributes('src'))).toEqual([
       getImgUrl('product/p03-1.jpg'),
       false,
       getImgUrl('product/p16-1.jpg'),
     ])
-    expect(rows(page).map((r) => r.find('.collection__cover').exists())).toEqual([false, false, true])
+    expect(rows(page).map((r) => r.find('.goods-row__cover').exists())).toEqual([false, false, true])
     expect(rows(page).map((r) => r.findAll('.collection__tip').map((t) => t.text()))).toEqual([['冷链到家', '当季鲜果'], ['不加糖'], []])
-    expect(page.wrapper.findAll('.collection__price').map((p) => p.text())).toEqual(['￥59.00', '￥19.90', '￥88.00'])
+    expect(page.wrapper.findAll('.goods-row__price').map((p) => p.text())).toEqual(['￥59.00', '￥19.90', '￥88.00'])
     expect(page.wrapper.findAll('.swipe-row__btn').map((b) => b.text())).toEqual(['取消收藏', '取消收藏', '取消收藏'])
     expect(badge(page)).toBe('2')
     expect(hasText('暂无此类收藏')).toBe(false)

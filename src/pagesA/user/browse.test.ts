@@ -15,7 +15,7 @@ const HISTORY = [
 
 const open = (below: string[] = [MEMBER_PAGE]) => openPage(Browse, PATH, { below })
 const entries = (page: OpenedPage) => page.wrapper.findAll('.browse__entry')
-const names = (page: OpenedPage) => page.wrapper.findAll('.browse__name').map((n) => n.text())
+const names = (page: OpenedPage) => page.wrapper.findAll('.goods-row__name').map((n) => n.text())
 
 describe('the browse history', () => {
   it('shows the stored entries marked as history, newest first, with picture, name and price, and asks the server nothing', async () => {
@@ -24,7 +24,7 @@ describe('the browse history', () => {
     const page = await open()
     expect(names(page)).toEqual(['纯棉四件套', '整箱矿泉水 24瓶', '泰国金枕榴莲'])
     expect(entries(page).map((e) => e.find('img').exists() && e.find('img').attributes('src'))).toEqual(['http://img/p12-1.jpg', false, 'http://img/p07-1.jpg'])
-    expect(page.wrapper.findAll('.browse__price').map((p) => p.text())).toEqual(['￥299.00', '￥16.50', '￥168.00'])
+    expect(page.wrapper.findAll('.goods-row__price').map((p) => p.text())).toEqual(['￥299.00', '￥16.50', '￥168.00'])
     expect(server.calls).toEqual([])
   })
 
