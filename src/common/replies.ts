@@ -173,7 +173,8 @@ export interface Replies {
   productInfo: ProductInfo
   addEnshrine: unknown
   delEnshrine: unknown
-  enshrineList: unknown
+  /** the member's favourites; `tip` holds short tag texts */
+  enshrineList: Paged<GoodsItem & { tip?: unknown[] }>
   getProductShare: unknown
   addShareNum: unknown
 
