@@ -11,7 +11,7 @@ test('favourite a product, find it in the 收藏 tab, filter, remove it; the bro
   // the product page: the heart
   await page.goto('/#/pagesA/product/product?productId=14&pay_way=1&itemInfo=')
   const product = topPage(page)
-  await expect(product.locator('.product-name')).toHaveText(CUP)
+  await expect(product.locator('.product__name')).toHaveText(CUP)
   await product.locator('[data-role="favourite"]').click()
   await expect(page.getByText('添加收藏成功！')).toBeVisible()
 
@@ -60,7 +60,7 @@ test('favourite a product, find it in the 收藏 tab, filter, remove it; the bro
   await expect(history.locator('.goods-row__name').first()).toHaveText(CUP)
   await history.locator('.browse__entry').first().click()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pagesA/product/product')
-  await expect(topPage(page).locator('.product-name')).toHaveText(CUP)
+  await expect(topPage(page).locator('.product__name')).toHaveText(CUP)
 
   // back to the history with the browser, then out with its own arrow
   await page.goBack()
