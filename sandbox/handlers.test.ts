@@ -17,7 +17,7 @@ const answeredBy: Record<ServerMethod, keyof typeof areas | 'not yet'> = {
   getWechatCode: 'not yet',
   notice: 'catalogue',
   productCategory: 'not yet',
-  preferentialList: 'not yet',
+  preferentialList: 'coupons',
   hotList: 'catalogue',
   orderListInfo: 'delivery',
   jmOrderList: 'delivery',

@@ -260,6 +260,7 @@ export interface Replies {
   messageList: Paged<MessageRow>
   messageInfo: unknown
   helpList: HelpEntry[]
-  preferentialList: unknown
+  /** a bare list of the member's coupons of one status: face amount and amount left, in yuan */
+  preferentialList: { num?: number | string; use_num?: number | string; [field: string]: unknown }[]
   starbricklist: unknown
 }
