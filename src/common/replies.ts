@@ -53,6 +53,14 @@ export interface MessageRow {
   [field: string]: unknown
 }
 
+/** A record of the member's star asset (`starbricklist`): amounts as numbers or texts, possibly absent. */
+export interface StarAssetRow {
+  create_time?: number | string
+  total_money?: number | string
+  use_money?: number | string
+  [field: string]: unknown
+}
+
 export interface PayTypeRow {
   id?: number | string
   pay_type?: number | string
@@ -236,8 +244,9 @@ export interface Replies {
 
   // ---- notices, help, coupons, star assets ----
   messageList: Paged<MessageRow>
-  messageInfo: unknown
+  /** one notice: `list` is the record itself, not a list */
+  messageInfo: { list?: MessageRow; [field: string]: unknown }
   helpList: HelpEntry[]
   preferentialList: unknown
-  starbricklist: unknown
+  starbricklist: Paged<StarAssetRow>
 }
