@@ -2,7 +2,7 @@
 // the sanitiser is judged in jsdom, which walks markup as browsers do
 process.env.TZ = 'Asia/Shanghai'
 import { describe, expect, it } from 'vitest'
-import { installFakeServer, openPage, refuse, toasts, type Handler } from '@/testing'
+import { deferred, installFakeServer, openPage, refuse, settle, toasts, type Handler } from '@/testing'
 import Detail from './detail.vue'
 
 const PATH = 'pagesA/notice/detail'
@@ -55,5 +55,14 @@ describe('the notice detail', () => {
     ;(part('content').find('a').element as HTMLElement).click()
     ;(part('content').find('p').element as HTMLElement).click()
     expect(ran).toEqual([])
+  })
+
+  it('a refusal that comes after the page has gone shows nothing', async () => {
+    const reply = deferred()
+    const { page } = await open({ id: 3 }, () => reply.promise)
+    await page.close()
+    reply.resolve(refuse('通知不存在'))
+    await settle()
+    expect(toasts()).toEqual([])
   })
 })
