@@ -2,6 +2,7 @@
 // name is the area's name, the module its handlers.
 export { default as address } from './address/handlers'
 export { default as catalogue } from './catalogue/handlers'
+export { default as delivery } from './delivery/handlers'
 export { default as group } from './group/handlers'
 export { default as help } from './help/handlers'
 export { default as members } from './members/handlers'

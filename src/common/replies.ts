@@ -6,7 +6,7 @@
  * texts. Pages still read lists through the readers of reply.ts, since a
  * reply may not have the shape it should.
  */
-import type { AddressData, HelpEntry, ItemInfo, ProductInfo, UserSummary } from './types'
+import type { AddressData, ExpressCompany, HelpEntry, ItemInfo, OrderDelivery, OrderRow, ProductInfo, UserSummary } from './types'
 import type { GoodsItem } from './goods'
 import type { CashAccount } from './wallet'
 
@@ -191,22 +191,27 @@ export interface Replies {
   jmStatus: unknown
 
   // ---- order lists, tracking and after-sale ----
-  orderListInfo: unknown
-  orderListPifa: unknown
-  jmOrderList: unknown
+  orderListInfo: OrderRow[]
+  orderListPifa: OrderRow[]
+  jmOrderList: OrderRow[]
+  /** confirm receipt: the outcome is the acceptance or refusal itself */
   address: unknown
   comfirmOrder: unknown
-  jmDel: unknown
+  /** "成功" when withdrawn from consignment */
+  jmDel: string
   orderDel: unknown
   getUserOrder: unknown
   findOrder: unknown
   changeOrderToSell: unknown
-  orderdetail: unknown
+  orderdetail: OrderDelivery
+  /** the tracking fields stand at the top level of the reply (`WlInfo`), not in `detail` */
   getorderkd: unknown
   getExpress: unknown
-  kuaidi100: unknown
+  kuaidi100: ExpressCompany[]
+  /** the answer is `code` (200 when done) and `msg` at the top level */
   applydeliveryorderno: unknown
-  applyrefund: unknown
+  /** a text to show */
+  applyrefund: string
   /** the member's order counts: to be shipped, to be received */
   getordermessage: { daifahuo?: number | string; daishouhuo?: number | string; [field: string]: unknown }
 

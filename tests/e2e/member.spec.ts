@@ -35,8 +35,8 @@ test.describe('member centre', () => {
     await expect(topPage(page)).toHaveAttribute('data-page', 'pagesA/public/login')
     await topPage(page).getByPlaceholder('请输入手机号码').fill(member.phone)
     await topPage(page).getByPlaceholder('请输入6至16位密码').fill(member.password)
-    await topPage(page).locator('.agree-box').click()
-    await topPage(page).locator('.login-btn').click()
+    await topPage(page).locator('.login__agree-box').click()
+    await topPage(page).locator('.login__btn').click()
 
     // back on the member tab, signed in: the level and the member's own balances
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/user')
