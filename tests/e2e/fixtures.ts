@@ -2,7 +2,7 @@
  * Shared helpers of the browser tests: signed calls to the sandbox from the
  * test itself, and a signed-in start without going through the login page.
  */
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { md5 } from 'js-md5'
 import { readFileSync } from 'node:fs'
 import { buildSignedParams } from '../../src/common/sign'
@@ -70,6 +70,21 @@ export async function skipConsent(page: Page): Promise<void> {
 /** The page on top of the stack (the visible page frame). */
 export function topPage(page: Page) {
   return page.locator('.page-frame:not(.covered)').last()
+}
+
+/** The `page` field of every request of one method the app sends from now on. */
+export function pagesAsked(page: Page, method: string): string[] {
+  const asked: string[] = []
+  page.on('request', (r) => {
+    const form = new URLSearchParams(r.postData() ?? '')
+    if (r.url().includes('api.php') && form.get('method') === method) asked.push(form.get('page') ?? '')
+  })
+  return asked
+}
+
+/** Scrolls a scrolling element to its end, as a shopper's swipe does. */
+export async function scrollToEnd(scroller: Locator): Promise<void> {
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
 }
 
 export const test = base

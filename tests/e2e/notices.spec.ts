@@ -1,18 +1,7 @@
-import type { Page } from '@playwright/test'
-import { expect, startSignedIn, test, topPage } from './fixtures'
+import { expect, pagesAsked, scrollToEnd, startSignedIn, test, topPage } from './fixtures'
 
 /** The second member: its notices are read by this test alone. */
 const SECOND = { phone: '13900139000', password: '123456' }
-
-/** The `page` field of every request of one method the app sends from now on. */
-function pagesAsked(page: Page, method: string): string[] {
-  const asked: string[] = []
-  page.on('request', (r) => {
-    const form = new URLSearchParams(r.postData() ?? '')
-    if (r.url().includes('api.php') && form.get('method') === method) asked.push(form.get('page') ?? '')
-  })
-  return asked
-}
 
 test('notices: the home badge opens the list, a notice opens, and back the badge is one lower', async ({ page }) => {
   await startSignedIn(page, SECOND.phone, SECOND.password)
@@ -83,11 +72,11 @@ test('star assets: three pages of records to the end of the list', async ({ page
   await expect(star.locator('.diamond__amount', { hasText: /^0 Orvi Ka$/ })).toHaveCount(2)
   const scroller = star.locator('.page-scroll')
   for (const shown of [20, 25]) {
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await scrollToEnd(scroller)
     await expect(cards).toHaveCount(shown)
   }
   await expect(star.locator('.load-more')).toHaveAttribute('data-status', 'nomore')
-  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await scrollToEnd(scroller)
   await page.waitForTimeout(300)
   expect(asked).toEqual(['1', '2', '3'])
 })
