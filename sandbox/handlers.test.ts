@@ -67,7 +67,7 @@ const answeredBy: Record<ServerMethod, keyof typeof areas | 'not yet'> = {
   activityTime: 'not yet',
   addEnshrine: 'product',
   delEnshrine: 'product',
-  enshrineList: 'not yet',
+  enshrineList: 'product',
   getCategoryList: 'catalogue',
   getCategoryProductList: 'catalogue',
   delUserAddress: 'address',

@@ -61,6 +61,22 @@ export interface StarAssetRow {
   [field: string]: unknown
 }
 
+/**
+ * A payment's answer: for Alipay the channel's order text (its `errorMsg` is
+ * beside `detail`), for WeChat Pay the order number with the channel's data,
+ * for the wallet the order number with the new balance.
+ */
+export type OrderSnPayDetail =
+  | string
+  | {
+      order_no?: string
+      paid_money?: number | string
+      money?: number | string
+      errorMsg?: string
+      responseData?: { app_response?: unknown; [field: string]: unknown }
+      [field: string]: unknown
+    }
+
 export interface PayTypeRow {
   id?: number | string
   pay_type?: number | string
@@ -165,7 +181,8 @@ export interface Replies {
   productInfo: ProductInfo
   addEnshrine: unknown
   delEnshrine: unknown
-  enshrineList: unknown
+  /** the member's favourites; `tip` holds short tag texts */
+  enshrineList: Paged<GoodsItem & { tip?: unknown[] }>
   getProductShare: unknown
   addShareNum: unknown
 
@@ -184,7 +201,7 @@ export interface Replies {
   addOrder: { id?: number | string; order_no?: string; [field: string]: unknown }
   orderPayMoney: { id?: number | string; order_no?: string; paid_money?: number | string; [field: string]: unknown }
   payType: PayTypeRow[]
-  orderSnPay: unknown
+  orderSnPay: OrderSnPayDetail
   orderPay: unknown
   changeOrderToBuy1: unknown
   changeOrderToBuy2: unknown
