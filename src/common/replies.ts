@@ -53,6 +53,14 @@ export interface MessageRow {
   [field: string]: unknown
 }
 
+/** A record of the member's star asset (`starbricklist`): amounts as numbers or texts, possibly absent. */
+export interface StarAssetRow {
+  create_time?: number | string
+  total_money?: number | string
+  use_money?: number | string
+  [field: string]: unknown
+}
+
 /**
  * A payment's answer: for Alipay the channel's order text (its `errorMsg` is
  * beside `detail`), for WeChat Pay the order number with the channel's data,
@@ -258,9 +266,10 @@ export interface Replies {
 
   // ---- notices, help, coupons, star assets ----
   messageList: Paged<MessageRow>
-  messageInfo: unknown
+  /** one notice: `list` is the record itself, not a list */
+  messageInfo: { list?: MessageRow; [field: string]: unknown }
   helpList: HelpEntry[]
   /** a bare list of the member's coupons of one status: face amount and amount left, in yuan */
   preferentialList: { num?: number | string; use_num?: number | string; [field: string]: unknown }[]
-  starbricklist: unknown
+  starbricklist: Paged<StarAssetRow>
 }

@@ -90,6 +90,21 @@ export function topPage(page: Page) {
   return page.locator('.page-frame:not(.covered)').last()
 }
 
+/** The `page` field of every request of one method the app sends from now on. */
+export function pagesAsked(page: Page, method: string): string[] {
+  const asked: string[] = []
+  page.on('request', (r) => {
+    const form = new URLSearchParams(r.postData() ?? '')
+    if (r.url().includes('api.php') && form.get('method') === method) asked.push(form.get('page') ?? '')
+  })
+  return asked
+}
+
+/** Scrolls a scrolling element to its end, as a shopper's swipe does. */
+export async function scrollToEnd(scroller: Locator): Promise<void> {
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+}
+
 /** Swipes a row to the left with touch input, as a finger would. */
 export async function swipeLeft(page: Page, row: Locator) {
   const box = (await row.boundingBox())!
