@@ -53,6 +53,30 @@ export interface MessageRow {
   [field: string]: unknown
 }
 
+/** A record of the member's star asset (`starbricklist`): amounts as numbers or texts, possibly absent. */
+export interface StarAssetRow {
+  create_time?: number | string
+  total_money?: number | string
+  use_money?: number | string
+  [field: string]: unknown
+}
+
+/**
+ * A payment's answer: for Alipay the channel's order text (its `errorMsg` is
+ * beside `detail`), for WeChat Pay the order number with the channel's data,
+ * for the wallet the order number with the new balance.
+ */
+export type OrderSnPayDetail =
+  | string
+  | {
+      order_no?: string
+      paid_money?: number | string
+      money?: number | string
+      errorMsg?: string
+      responseData?: { app_response?: unknown; [field: string]: unknown }
+      [field: string]: unknown
+    }
+
 export interface PayTypeRow {
   id?: number | string
   pay_type?: number | string
@@ -157,7 +181,8 @@ export interface Replies {
   productInfo: ProductInfo
   addEnshrine: unknown
   delEnshrine: unknown
-  enshrineList: unknown
+  /** the member's favourites; `tip` holds short tag texts */
+  enshrineList: Paged<GoodsItem & { tip?: unknown[] }>
   getProductShare: unknown
   addShareNum: unknown
 
@@ -179,7 +204,7 @@ export interface Replies {
   addOrder: { id?: number | string; order_no?: string; [field: string]: unknown }
   orderPayMoney: { id?: number | string; order_no?: string; paid_money?: number | string; [field: string]: unknown }
   payType: PayTypeRow[]
-  orderSnPay: unknown
+  orderSnPay: OrderSnPayDetail
   orderPay: unknown
   changeOrderToBuy1: unknown
   changeOrderToBuy2: unknown
@@ -244,8 +269,10 @@ export interface Replies {
 
   // ---- notices, help, coupons, star assets ----
   messageList: Paged<MessageRow>
-  messageInfo: unknown
+  /** one notice: `list` is the record itself, not a list */
+  messageInfo: { list?: MessageRow; [field: string]: unknown }
   helpList: HelpEntry[]
-  preferentialList: unknown
-  starbricklist: unknown
+  /** a bare list of the member's coupons of one status: face amount and amount left, in yuan */
+  preferentialList: { num?: number | string; use_num?: number | string; [field: string]: unknown }[]
+  starbricklist: Paged<StarAssetRow>
 }
