@@ -4,7 +4,7 @@
  * left the page by then (it would close whatever page is on top instead).
  *
  *   const delay = usePageDelay()
- *   if (await delay.wait(300)) void $wchBack()
+ *   if (await delay.wait(300)) void nav.leave()
  *
  * `wait` resolves true when the time has passed, false as soon as the page
  * unloads (or the component goes) first; its timers stop with the page.
