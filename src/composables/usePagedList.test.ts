@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { deferred } from '../common/testing'
-import { pageCountOf, usePagedList, type PageOfItems } from './usePagedList'
+import { toasts } from '@/testing'
+import { loadMoreOrSayEnd, pageCountOf, usePagedList, type PageOfItems } from './usePagedList'
 
 const items = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i }))
 
@@ -344,5 +345,24 @@ describe('usePagedList end rules and options', () => {
     expect(list.items.value).toEqual([])
     expect(list.status.value).toBe('loading')
     expect(list.pending.value).toBe(false)
+  })
+})
+
+describe('loadMoreOrSayEnd', () => {
+  it('asks the next page (or a failed one again) while there is more, and once the last has come toasts "没得更多数据了" and sends nothing', async () => {
+    const { asked, fetch } = catalogue(15, [2])
+    const list = usePagedList({ size: 10, fetch, onError: () => undefined })
+    await list.reload()
+    loadMoreOrSayEnd(list)
+    await flushPromises()
+    loadMoreOrSayEnd(list)
+    await flushPromises()
+    expect(asked).toEqual([1, 2, 2])
+    expect(toasts()).toEqual([])
+    loadMoreOrSayEnd(list)
+    loadMoreOrSayEnd(list)
+    await flushPromises()
+    expect(asked).toEqual([1, 2, 2])
+    expect(toasts()).toEqual(['没得更多数据了', '没得更多数据了'])
   })
 })

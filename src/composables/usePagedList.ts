@@ -21,6 +21,7 @@
  */
 import { ref, shallowRef, type Ref } from 'vue'
 import { toastFailure } from '../common/request'
+import { showToast } from '../common/utils'
 import { createLatest } from './useLatest'
 
 export type LoadStatus = 'loading' | 'loadmore' | 'nomore'
@@ -265,4 +266,19 @@ export function usePagedList<R, T = R>(options: PagedListOptions<R, T>): PagedLi
   }
 
   return { items, status, page, pageCount, once, pending, answered, reload, loadMore, adoptFirstPage, clear, finish, ended }
+}
+
+/** What the lists that say so toast at a bottom reach after their last page. */
+export const NO_MORE = '没得更多数据了'
+
+/**
+ * A bottom reach on a list that says when it has ended (the group, earnings
+ * and team lists): the next page, or again a page that failed; once the last
+ * page has come ("nomore"), the toast "没得更多数据了" and nothing sent.
+ *
+ *   onReachBottom(() => loadMoreOrSayEnd(offers))
+ */
+export function loadMoreOrSayEnd(list: Pick<PagedList<unknown>, 'status' | 'loadMore'>): void {
+  if (list.status.value === 'nomore') showToast(NO_MORE)
+  else void list.loadMore()
 }

@@ -6,8 +6,7 @@
 import { endpoints } from '@/common/config'
 import { isRecord, list, looselyIs, record, sameId, text } from '@/common/reply'
 import type { AddressData, GroupOrder, ItemInfo } from '@/common/types'
-import { showToast } from '@/common/utils'
-import type { PagedList, PageOfItems } from '@/composables/usePagedList'
+import type { PageOfItems } from '@/composables/usePagedList'
 
 export const OFFERS_PAGE = 'pagesA/help/Groupwork'
 export const RECORDS_TAB = 'pages/index/pingtuan'
@@ -15,8 +14,6 @@ export const DETAIL_PAGE = 'pagesA/xiangqing/iangqing'
 
 /** Both lists ask for pages of 10; a shorter page is the last. */
 export const PAGE_SIZE = 10
-/** A bottom reach after the last page. */
-export const NO_MORE = '没得更多数据了'
 /** The loading layer of a join and of a decision. */
 export const WORKING = '操作中'
 /** The outcome text of `autoGroupWork` and `consignment` that means done. */
@@ -51,12 +48,6 @@ export function groupPage<T extends object>(detail: unknown): PageOfItems<T> {
 export function groupImage(url: unknown): string {
   const path = text(url)
   return path ? endpoints.cdnUrl + path : ''
-}
-
-/** A bottom reach of either list: the next page, or "没得更多数据了" once the last has come (nothing is sent). */
-export function bottomReached(list: Pick<PagedList<unknown>, 'status' | 'loadMore'>): void {
-  if (list.status.value === 'nomore') showToast(NO_MORE)
-  else void list.loadMore()
 }
 
 // ---- offers ----
