@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isRecord, jsonRecord, list, looselyIs, page, present, record, sameId, text } from './reply'
+import { isRecord, jsonRecord, list, listOrNone, looselyIs, page, present, record, sameId, text } from './reply'
 
 describe('reply readers', () => {
   it.each([
@@ -20,6 +20,17 @@ describe('reply readers', () => {
     [undefined, []],
   ])('list(%j) keeps the records of a list only', (v, out) => {
     expect(list(v)).toEqual(out)
+  })
+
+  it.each([
+    [[{ a: 1 }, null, 'x', { b: 2 }], [{ a: 1 }, { b: 2 }]],
+    [[], []],
+    [{ list: [] }, undefined],
+    ['[]', undefined],
+    [null, undefined],
+    [undefined, undefined],
+  ])('listOrNone(%j) = %j: no list at all is told from an empty one', (v, out) => {
+    expect(listOrNone(v)).toEqual(out)
   })
 
   it.each([

@@ -22,6 +22,15 @@ export function list<T extends object = Rec>(v: unknown): T[] {
   return Array.isArray(v) ? (v.filter(isRecord) as T[]) : []
 }
 
+/**
+ * The records of a list, or undefined when the value is no list at all: a
+ * reply without its list, which leaves what a page shows as it was (an empty
+ * list still empties it).
+ */
+export function listOrNone<T extends object = Rec>(v: unknown): T[] | undefined {
+  return Array.isArray(v) ? list<T>(v) : undefined
+}
+
 /** A paged reply's `detail`: its `list` (records only) and its `total_num` as it came. */
 export function page<T extends object = Rec>(detail: unknown): { list: T[]; total: unknown } {
   const d = record(detail)

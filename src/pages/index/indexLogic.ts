@@ -4,7 +4,7 @@
  */
 import { endpoints } from '@/common/config'
 import { prepareGoods, type PreparedGoods } from '@/common/goods'
-import { list, record, text } from '@/common/reply'
+import { list, listOrNone, record, text } from '@/common/reply'
 import type { BannerRow, CategoryRow } from '@/common/replies'
 import type { ItemInfo } from '@/common/types'
 import { getImgUrl } from '@/common/utils'
@@ -56,8 +56,7 @@ export function featuredGoods(detail: unknown): PreparedGoods[] {
 
 /** The group strip's offers; undefined when the reply carries no list, so the strip keeps what it shows. */
 export function groupOffers(detail: unknown): ItemInfo[] | undefined {
-  const rows = record(detail).list
-  return Array.isArray(rows) ? list<ItemInfo>(rows) : undefined
+  return listOrNone<ItemInfo>(record(detail).list)
 }
 
 /** The pages a banner tap opens, in order: the activity page for "活动", the retail zone for "零售"; a video banner opens none. */

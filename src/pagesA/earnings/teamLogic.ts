@@ -3,7 +3,7 @@ import { settings } from '@/common/config'
 import { dtime } from '@/common/filters'
 import { headImage } from '@/common/heads'
 import { maskPhone } from '@/common/mask'
-import { list, present, record, text } from '@/common/reply'
+import { listOrNone, present, record, text } from '@/common/reply'
 import type { EarningRow, Replies, TeamMemberRow } from '@/common/replies'
 import { formatTime, objParseUrlAndParam } from '@/common/utils'
 import type { PageOfItems } from '@/composables/usePagedList'
@@ -22,15 +22,15 @@ export function earningsReply(detail: unknown): { totals: EarningTotals; page: P
   const money = record(d.money)
   return {
     totals: { total_money: text(money.total_money), yue_money: text(money.yue_money) },
-    page: { list: Array.isArray(d.list) ? list<EarningRow>(d.list) : undefined },
+    page: { list: listOrNone<EarningRow>(d.list) },
   }
 }
 
 /** One my-team reply: the page of rows and, only when the reply has a list, the number promoted. */
 export function teamReply(detail: unknown): { total: string | null; page: PageOfItems<TeamMemberRow> } {
   const d = record<Replies['myteam']>(detail)
-  if (!Array.isArray(d.list)) return { total: null, page: {} }
-  return { total: text(d.total_num), page: { list: list<TeamMemberRow>(d.list) } }
+  const rows = listOrNone<TeamMemberRow>(d.list)
+  return rows ? { total: text(d.total_num), page: { list: rows } } : { total: null, page: {} }
 }
 
 export interface EarningView {

@@ -4,7 +4,7 @@
  * states of a member, and how a decided order changes its row.
  */
 import { endpoints } from '@/common/config'
-import { isRecord, list, looselyIs, record, sameId, text } from '@/common/reply'
+import { isRecord, listOrNone, looselyIs, record, sameId, text } from '@/common/reply'
 import type { AddressData, GroupOrder, ItemInfo } from '@/common/types'
 import type { PageOfItems } from '@/composables/usePagedList'
 
@@ -40,8 +40,7 @@ export const TIERS: readonly Tier[] = Object.freeze([
 
 /** A page of either list: its rows, or no list at all (which ends the list). */
 export function groupPage<T extends object>(detail: unknown): PageOfItems<T> {
-  const d = record(detail)
-  return { list: Array.isArray(d.list) ? list<T>(d.list) : undefined }
+  return { list: listOrNone<T>(record(detail).list) }
 }
 
 /** The picture of an offer or a group order, under the goods image base; none without a path. */

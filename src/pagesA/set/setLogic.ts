@@ -4,7 +4,7 @@
  */
 import type { HttpResponse } from '@/platform/http'
 import { settings } from '@/common/config'
-import { looselyIs, parseJson, present, record, text } from '@/common/reply'
+import { isRecord, looselyIs, parseJson, present, text } from '@/common/reply'
 import { unixSeconds } from '@/common/sign'
 
 export const AVATAR_SOURCES = ['从相册选择照片', '拍照'] as const
@@ -35,10 +35,9 @@ export type UploadOutcome =
 export function uploadOutcome(res: HttpResponse | null): UploadOutcome {
   if (!res || res.statusCode !== 200) return { kind: 'nothing' }
   const body = typeof res.data === 'string' ? parseJson(res.data) : res.data
-  if (body === undefined || body === null || typeof body !== 'object' || Array.isArray(body)) return { kind: 'nothing' }
-  const reply = record(body)
-  if (looselyIs(reply.is_success, 1)) return { kind: 'changed', headImg: present(reply.head_img) ? text(reply.head_img) : '' }
-  return { kind: 'refused', message: text(reply.detail) }
+  if (!isRecord(body)) return { kind: 'nothing' }
+  if (looselyIs(body.is_success, 1)) return { kind: 'changed', headImg: present(body.head_img) ? text(body.head_img) : '' }
+  return { kind: 'refused', message: text(body.detail) }
 }
 
 /** The nickname to store after a rename: the server's `nike_name`, or the typed one when the reply carries none. */

@@ -2,7 +2,7 @@
  * The won-order detail without its view: the trace it shows before and after
  * the tracking reply.
  */
-import { isRecord, list, text } from '@/common/reply'
+import { listOrNone, record, text } from '@/common/reply'
 import type { WlStep } from '@/common/types'
 
 export const RECORDS_TAB = 'pages/index/pingtuan'
@@ -17,8 +17,7 @@ export const placeholderTrace = (): WlStep[] => [{ context: '暂无物流信息'
  * stays), or undefined when the reply has no `data` list.
  */
 export function traceRows(reply: unknown): WlStep[] | undefined {
-  if (!isRecord(reply) || !Array.isArray(reply.data)) return undefined
-  return list<WlStep>(reply.data)
+  return listOrNone<WlStep>(record(reply).data)
 }
 
 /** A trace row's three lines; `time` is the courier service's rich text. */
