@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { installFakeServer, httpStatus, networkDown, rawReply, refuse } from './testing'
 import { recordedUi } from '../testing'
-import { POST, failureText, isClientFailure, isSuccess, uploadFile } from './request'
+import { POST, answerOf, failureText, isClientFailure, isSuccess, settled, uploadFile } from './request'
 import { apis, createClient, operations } from './api'
 import { setTransport } from '../platform/http'
 import { buildSignedParams } from './sign'
@@ -193,5 +193,15 @@ describe('failureText', () => {
     [undefined, '网络异常，请稍后再试!'],
   ])('%j → %j', (err, text) => {
     expect(failureText(err)).toBe(text)
+  })
+})
+
+describe('settled', () => {
+  it('gives the reply or what the call failed with as a value, and answerOf either one', async () => {
+    const accepted = await settled(Promise.resolve({ code: 200 }))
+    const refused = await settled(Promise.reject({ code: 500, msg: '单号有误' }))
+    expect(accepted).toEqual({ reply: { code: 200 } })
+    expect(refused).toEqual({ error: { code: 500, msg: '单号有误' } })
+    expect([answerOf(accepted), answerOf(refused)]).toEqual([{ code: 200 }, { code: 500, msg: '单号有误' }])
   })
 })

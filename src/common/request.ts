@@ -56,6 +56,26 @@ export function failureText(err: unknown): string {
   return MSG_NETWORK
 }
 
+/**
+ * A call's outcome as a value, for a page that reads the reply and a refusal
+ * alike (some operations put their answer at the reply's top level whether
+ * the server accepted the call or not).
+ */
+export type Settled<T = unknown> = { reply: T } | { error: unknown }
+
+/** The call's outcome, never rejecting: its reply, or what it failed with. */
+export function settled<T>(call: Promise<T>): Promise<Settled<T>> {
+  return call.then(
+    (reply) => ({ reply }),
+    (error: unknown) => ({ error }),
+  )
+}
+
+/** What came back either way: the reply, or the refusal (or the client's own failure). */
+export function answerOf(outcome: Settled): unknown {
+  return 'reply' in outcome ? outcome.reply : outcome.error
+}
+
 /** Shows why a call failed in a toast: a page's answer to a refused or failed call. */
 export function toastFailure(err: unknown): void {
   showToast({ title: failureText(err), icon: 'none' })

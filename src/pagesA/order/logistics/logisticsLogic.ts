@@ -3,6 +3,7 @@
  * from the `getorderkd` outcome, and the amounts of an order.
  */
 import { isRecord, present, text } from '@/common/reply'
+import { answerOf, type Settled } from '@/common/request'
 import type { OrderRow, WlInfo } from '@/common/types'
 import { formatTime } from '@/common/utils'
 import { isCountdown } from '../orderListLogic'
@@ -39,8 +40,8 @@ export function creationTimeText(row: OrderRow, now: Date = new Date()): string 
  * lack the success envelope, so the reply counts whether it was accepted or
  * refused; a failure of the client itself carries none of the fields.
  */
-export function trackingOf(outcome: { reply: unknown } | { error: unknown }): WlInfo {
-  const value = 'reply' in outcome ? outcome.reply : outcome.error
+export function trackingOf(outcome: Settled): WlInfo {
+  const value = answerOf(outcome)
   return isRecord(value) ? (value as WlInfo) : {}
 }
 

@@ -3,7 +3,7 @@
  * checks and outcomes of a return shipment and of an application, and the
  * picture upload's reply.
  */
-import { failureText } from '@/common/request'
+import { answerOf, failureText, type Settled } from '@/common/request'
 import { isRecord, list, looselyIs, parseJson, present, text } from '@/common/reply'
 import type { ExpressCompany } from '@/common/types'
 import type { HttpResponse } from '@/platform/http'
@@ -29,15 +29,13 @@ export function returnProblem(trackingNo: string, company: ExpressCompany | null
   return null
 }
 
-export type Outcome = { reply: unknown } | { error: unknown }
-
 /**
  * `applydeliveryorderno` answers `code` (200 when done) and `msg` at the top
  * level, accepted or refused. Another `code` shows `msg`; a failure without
  * `msg` (one of the client's own) shows its message.
  */
-export function returnOutcome(outcome: Outcome): { done: true } | { done: false; message: string } {
-  const answer = 'reply' in outcome ? outcome.reply : outcome.error
+export function returnOutcome(outcome: Settled): { done: true } | { done: false; message: string } {
+  const answer = answerOf(outcome)
   const fields = isRecord(answer) ? answer : {}
   if (looselyIs(fields.code, 200)) return { done: true }
   const msg = text(fields.msg).trim()
@@ -45,7 +43,7 @@ export function returnOutcome(outcome: Outcome): { done: true } | { done: false;
 }
 
 /** What an application's outcome shows: the reply's `detail`, or the refusal's. */
-export function refundMessage(outcome: Outcome): string {
+export function refundMessage(outcome: Settled): string {
   return 'reply' in outcome ? text(isRecord(outcome.reply) ? outcome.reply.detail : undefined) : failureText(outcome.error)
 }
 
