@@ -11,6 +11,7 @@ describe('head images', () => {
     ['teamHistory', cdnUrl + 'avatar/7.png', tuanUrl + 'renzheng.png'],
     ['customers', cdnUrl + 'avatar/7.png', tuanUrl + 'new/head.png'],
     ['invitation', tonUrl + 'avatar/7.png', appimgUrl + '/static/new/head.png'],
+    ['own', tonUrl + 'avatar/7.png', appimgUrl + '/static/logo(1).png'],
   ]
   it.each(cases)('%s: a given path goes under its base; empty, absent and null give the default', (list, given, fallback) => {
     expect(headImage(list, 'avatar/7.png')).toBe(given)

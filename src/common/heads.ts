@@ -1,5 +1,6 @@
 /**
- * The head images of the member lists and the invitation page: a stored
+ * The head images of the member lists, the invitation page and the member's
+ * own avatar on the member and settings pages: a stored
  * picture path under the image base of its list, or the list's default
  * picture when the path is empty or missing (no address ends in
  * "undefined"). The my-team list has no default: an empty path shows no
@@ -8,7 +9,7 @@
 import { endpoints, staticImage } from './config'
 import { text } from './reply'
 
-export type HeadList = 'earnings' | 'team' | 'teamHistory' | 'customers' | 'invitation'
+export type HeadList = 'earnings' | 'team' | 'teamHistory' | 'customers' | 'invitation' | 'own'
 
 const HEADS: Record<HeadList, { base: string; fallback: string }> = {
   /** the earnings rows */
@@ -21,6 +22,8 @@ const HEADS: Record<HeadList, { base: string; fallback: string }> = {
   customers: { base: endpoints.cdnUrl, fallback: staticImage('new/head.png') },
   /** the member's own avatar on the invitation page */
   invitation: { base: endpoints.tonUrl, fallback: endpoints.appimgUrl + '/static/new/head.png' },
+  /** the member's own avatar on the member tab and the settings page: the app's logo without one */
+  own: { base: endpoints.tonUrl, fallback: endpoints.appimgUrl + '/static/logo(1).png' },
 }
 
 /** The address of a head image in one list; the empty text for a my-team row without picture. */
