@@ -4,6 +4,7 @@
  */
 import { defineStore } from 'pinia'
 import { getStorageSync, setStorage, setStorageSync, removeStorage } from '../platform/storage'
+import { text } from '../common/reply'
 import { StorageKey } from '../common/storageKeys'
 
 /** The login record: the sign-in reply's `detail` plus the typed `mobile`. */
@@ -56,4 +57,9 @@ export const useStore = defineStore('app', {
 export function currentUser(): UserInfo {
   const u = useStore().userInfo
   return u && typeof u === 'object' ? u : {}
+}
+
+/** The member's name on the invitation pages: the stored nickname, else the phone number of the login record. */
+export function memberName(): string {
+  return text(getStorageSync(StorageKey.nickname)) || text(currentUser().mobile)
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { useStore } from './index'
+import { memberName, useStore } from './index'
 
 const fresh = () => {
   setActivePinia(createPinia())
@@ -54,5 +54,14 @@ describe('store', () => {
     expect(localStorage.getItem('categoryParams')).toBe('{"a":1}')
     s.DEL_CATEGORY_PARAMS()
     expect(localStorage.getItem('categoryParams')).toBe('{}')
+  })
+
+  it('names the member by the stored nickname, else by the login record’s mobile, else not at all', () => {
+    const s = fresh()
+    expect(memberName()).toBe('')
+    s.login({ id: 1, mobile: '13800138000' })
+    expect(memberName()).toBe('13800138000')
+    localStorage.setItem('nickname', '"柚子小铺"')
+    expect(memberName()).toBe('柚子小铺')
   })
 })
