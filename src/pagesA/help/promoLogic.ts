@@ -3,7 +3,7 @@
  * hot-recommendation lists (one body, two kinds), the flash-sale list and
  * what each sends, shows and opens.
  */
-import { looselyIs, present } from '@/common/reply'
+import { looselyIs, present, text } from '@/common/reply'
 import { giftAmount, wholesaleSplit } from '@/common/prices'
 import type { Params } from '@/common/sign'
 
@@ -55,7 +55,7 @@ export interface PromoTile {
 export function promoTile(kind: PromoKind, payWay: unknown, discountPrice: unknown): PromoTile {
   const line = PROMOS[kind].promotionLine
   if (looselyIs(payWay, 1))
-    return { ...(line ? { promotion: `赠￥${giftAmount(discountPrice)}现金券` } : {}), price: '￥' + (present(discountPrice) ? String(discountPrice) : '') }
+    return { ...(line ? { promotion: `赠￥${giftAmount(discountPrice)}现金券` } : {}), price: '￥' + text(discountPrice) }
   if (looselyIs(payWay, 2)) return { ...(line ? { promotion: `购物券抵扣${wholesaleSplit(discountPrice).coupon}` } : {}), wholesale: discountPrice }
   return { price: '￥' }
 }
@@ -77,9 +77,8 @@ export function flashSaleHeader(mode: unknown): { pictures: string[]; variant: '
 
 /** A flash-sale item's price after "￥", by its own `pay_way`: 1 the retail price struck through, 3 the retail price, 2 the price. */
 export function flashSalePrice(item: { pay_way?: unknown; retail_price?: unknown; discount_price?: unknown }): { text: string; struck: boolean } {
-  const show = (v: unknown) => (present(v) ? String(v) : '')
-  if (looselyIs(item.pay_way, 1)) return { text: show(item.retail_price), struck: true }
-  if (looselyIs(item.pay_way, 3)) return { text: show(item.retail_price), struck: false }
-  if (looselyIs(item.pay_way, 2)) return { text: show(item.discount_price), struck: false }
+  if (looselyIs(item.pay_way, 1)) return { text: text(item.retail_price), struck: true }
+  if (looselyIs(item.pay_way, 3)) return { text: text(item.retail_price), struck: false }
+  if (looselyIs(item.pay_way, 2)) return { text: text(item.discount_price), struck: false }
   return { text: '', struck: false }
 }

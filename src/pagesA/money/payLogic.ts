@@ -193,7 +193,7 @@ export function outsidePayment(code: PayType, reply: ServerReply | undefined): O
  */
 export function paidOrderNo(detail: unknown, order: OrderInfo | null): string {
   if (isRecord(detail) && present(detail.order_no)) return text(detail.order_no)
-  return order && present(order.order_no) ? text(order.order_no) : ''
+  return text(order?.order_no)
 }
 
 

@@ -1,5 +1,5 @@
 /** The boutique list's rules that need no screen: its one goods request and a tile's price. */
-import { looselyIs, present } from '@/common/reply'
+import { looselyIs, text } from '@/common/reply'
 import type { Params } from '@/common/sign'
 
 /** The user id the boutique list's goods request carries, not the member's. */
@@ -12,6 +12,5 @@ export function boutiqueFields(size = 8): Params {
 
 /** A tile's price after "￥": the wholesale price for goods of area 1, else the price. */
 export function boutiquePrice(item: { area_id?: unknown; wholesale_price?: unknown; discount_price?: unknown }): string {
-  const v = looselyIs(item.area_id, 1) ? item.wholesale_price : item.discount_price
-  return present(v) ? String(v) : ''
+  return text(looselyIs(item.area_id, 1) ? item.wholesale_price : item.discount_price)
 }

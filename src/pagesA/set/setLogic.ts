@@ -36,7 +36,7 @@ export function uploadOutcome(res: HttpResponse | null): UploadOutcome {
   if (!res || res.statusCode !== 200) return { kind: 'nothing' }
   const body = typeof res.data === 'string' ? parseJson(res.data) : res.data
   if (!isRecord(body)) return { kind: 'nothing' }
-  if (looselyIs(body.is_success, 1)) return { kind: 'changed', headImg: present(body.head_img) ? text(body.head_img) : '' }
+  if (looselyIs(body.is_success, 1)) return { kind: 'changed', headImg: text(body.head_img) }
   return { kind: 'refused', message: text(body.detail) }
 }
 

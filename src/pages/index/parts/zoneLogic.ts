@@ -6,7 +6,7 @@
  * with the fixed user id 3748, not the member's.
  */
 import type { Params } from '@/common/sign'
-import { looselyIs, present } from '@/common/reply'
+import { looselyIs, text } from '@/common/reply'
 
 export type Zone = 'retail' | 'wholesale' | 'points'
 
@@ -79,8 +79,6 @@ export interface PriceLine {
   score?: string
   mark?: boolean
 }
-
-const text = (v: unknown) => (present(v) ? String(v) : '')
 
 /** A tile's price line. */
 export function priceLine(zone: Zone, item: { discount_price?: unknown; score?: unknown; pay_way?: unknown }): PriceLine {
