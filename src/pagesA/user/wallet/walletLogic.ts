@@ -3,7 +3,7 @@
  * screen: how a balance shows, the recharge minimum, what `recharge` sends
  * and what goes to the payment service.
  */
-import { textToCents } from '@/common/money'
+import { amountCents } from '@/common/money'
 import { isRecord, looselyIs, present, text } from '@/common/reply'
 import type { PaymentProvider } from '@/platform/services/payment'
 
@@ -35,7 +35,7 @@ export type RechargeAmount = number | string
  * whole cents. A text that is not wholly a number ("", "abc", "5e2") never is.
  */
 export function isRechargeable(amount: RechargeAmount): boolean {
-  const cents = typeof amount === 'number' ? (Number.isFinite(amount) ? Math.round(amount * 100) : null) : textToCents(amount)
+  const cents = amountCents(amount)
   return cents !== null && cents >= MIN_RECHARGE_CENTS
 }
 
