@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { endpoints } from './config'
-import { goodsPage, imageAddresses, isRestocking, prepareGoods } from './goods'
+import { goodsImage, goodsPage, imageAddresses, isRestocking, prepareGoods } from './goods'
 
 describe('prepareGoods', () => {
   it('replaces "{pqt}" in name and info and turns the non-empty url pieces into image addresses', () => {
@@ -53,5 +53,17 @@ describe('isRestocking', () => {
     [undefined, false],
   ])('stock %j → %s', (stock, covered) => {
     expect(isRestocking(stock)).toBe(covered)
+  })
+})
+
+describe('goodsImage', () => {
+  it.each([
+    ['2024/01/a.jpg', endpoints.cdnUrl + '2024/01/a.jpg'],
+    [7, endpoints.cdnUrl + '7'],
+    ['', ''],
+    [undefined, ''],
+    [null, ''],
+  ])('%j → %j', (path, address) => {
+    expect(goodsImage(path)).toBe(address)
   })
 })

@@ -1,5 +1,6 @@
 /** Preparing the goods of a list reply for display. */
-import { record } from './reply'
+import { endpoints } from './config'
+import { record, text } from './reply'
 import { chgPercentSign, getImgUrl } from './utils'
 import type { ProductInfo } from './types'
 
@@ -43,6 +44,12 @@ export function prepareGoods<T extends object = GoodsItem>(list: unknown, option
 export function goodsPage(detail: unknown): { list: unknown[]; total: unknown } {
   const d = record(detail)
   return { list: Array.isArray(d.list) ? d.list : [], total: d.total_num }
+}
+
+/** A picture path as the group offers and orders carry it, under the goods image base; none without a path. */
+export function goodsImage(path: unknown): string {
+  const given = text(path)
+  return given ? endpoints.cdnUrl + given : ''
 }
 
 /** Whether a tile shows "补货中": `stock` below 1 (a numeric text counts as its number). */

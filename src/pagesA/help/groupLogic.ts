@@ -3,8 +3,7 @@
  * records tab send, what a group order's codes show, the automatic-joining
  * states of a member, and how a decided order changes its row.
  */
-import { endpoints } from '@/common/config'
-import { isRecord, listOrNone, looselyIs, record, sameId, text } from '@/common/reply'
+import { isRecord, listOrNone, looselyIs, record, sameId } from '@/common/reply'
 import type { AddressData, GroupOrder, ItemInfo } from '@/common/types'
 import type { PageOfItems } from '@/composables/usePagedList'
 
@@ -41,12 +40,6 @@ export const TIERS: readonly Tier[] = Object.freeze([
 /** A page of either list: its rows, or no list at all (which ends the list). */
 export function groupPage<T extends object>(detail: unknown): PageOfItems<T> {
   return { list: listOrNone<T>(record(detail).list) }
-}
-
-/** The picture of an offer or a group order, under the goods image base; none without a path. */
-export function groupImage(url: unknown): string {
-  const path = text(url)
-  return path ? endpoints.cdnUrl + path : ''
 }
 
 // ---- offers ----
