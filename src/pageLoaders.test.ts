@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { createPageLoaders, type Loader } from './pageLoaders'
-import { onLoad, onShow, setPageLoader, start, switchTab } from './platform/pages'
+import { createPageLoaders, loadersInChunk, type Loader } from './pageLoaders'
+import { getCurrentPages, navigateTo, onLoad, onShow, setPageLoader, start, switchTab } from './platform/pages'
 import { resetStack } from './platform/pages/stack'
 import PageHost from './platform/pages/PageHost.vue'
 import { deferred } from './common/testing'
@@ -21,23 +21,33 @@ const page = (name: string) =>
 
 /**
  * Page files as the build finds them: the entry page, two tab pages written
- * later (orderList, user), a zone page and two pagesA pages. Every fetch is
- * logged; a file in `held` arrives only when the test says so.
+ * later (orderList, user) and a zone page in the entry, two pagesA pages whose
+ * loaders are a chunk of their own ("pagesA loaders"). Every fetch is logged; a
+ * file in `held` arrives only when the test says so, and so does the pagesA
+ * chunk while `chunk` holds it.
  */
-function files(held: Record<string, Promise<void>> = {}) {
-  const paths = ['pages/index/index', 'pages/index/orderList', 'pages/index/user', 'pages/index/Diamond', 'pagesA/product/product', 'pagesA/address/address']
+function files(held: Record<string, Promise<void>> = {}, chunk: () => Promise<void> = () => Promise.resolve()) {
   const fetched: string[] = []
-  const table: Record<string, Loader> = {}
-  for (const path of paths) {
-    table[`./${path}.vue`] = () => {
-      fetched.push(path)
-      return (held[path] ?? Promise.resolve()).then(() => ({ default: page(path.split('/').pop()!) }))
-    }
+  const loader = (path: string): Loader => () => {
+    fetched.push(path)
+    return (held[path] ?? Promise.resolve()).then(() => ({ default: page(path.split('/').pop()!) }))
   }
-  // a control in a feature folder is no page
-  table['./pagesA/product/sku-popup.vue'] = () => {
-    fetched.push('sku-popup')
-    return Promise.resolve({ default: page('sku') })
+  const byFile = (paths: string[]) => Object.fromEntries(paths.map((path) => [`./${path}.vue`, loader(path)]))
+  const pagesA = ['pagesA/product/product', 'pagesA/address/address']
+  const inChunk: Record<string, Loader> = {
+    ...byFile(pagesA),
+    // a control in a feature folder is no page
+    './pagesA/product/sku-popup.vue': () => {
+      fetched.push('sku-popup')
+      return Promise.resolve({ default: page('sku') })
+    },
+  }
+  const table: Record<string, Loader> = {
+    ...byFile(['pages/index/index', 'pages/index/orderList', 'pages/index/user', 'pages/index/Diamond']),
+    ...loadersInChunk(pagesA, () => {
+      fetched.push('pagesA loaders')
+      return chunk().then(() => inChunk)
+    }),
   }
   return { table, fetched }
 }
@@ -54,7 +64,8 @@ describe('what the first view fetches', () => {
     ['/pages/index/index?from=share', ['pages/index/index']],
     ['/pages/index/user', ['pages/index/user']],
     ['/pages/index/orderList?type=1', ['pages/index/orderList']],
-    ['/pagesA/product/product?productId=3&pay_way=1', ['pagesA/product/product']],
+    // a pagesA page: the chunk of the pagesA loaders first, then the page
+    ['/pagesA/product/product?productId=3&pay_way=1', ['pagesA loaders', 'pagesA/product/product']],
     // a tab page not written yet, a page not in the table, a control
     ['/pages/index/collection', []],
     ['/pagesA/nowhere/page', []],
@@ -78,7 +89,7 @@ describe('what the first view fetches', () => {
     expect(fetched).toEqual(['pages/index/index', 'pages/index/orderList'])
     late.resolve()
     await done
-    expect(fetched).toEqual(['pages/index/index', 'pages/index/orderList', 'pages/index/user', 'pages/index/Diamond', 'pagesA/address/address', 'pagesA/product/product'])
+    expect(fetched).toEqual(['pages/index/index', 'pages/index/orderList', 'pages/index/user', 'pages/index/Diamond', 'pagesA loaders', 'pagesA/address/address', 'pagesA/product/product'])
     expect(loaders.backgroundPages()).toEqual([])
   })
 
@@ -87,7 +98,33 @@ describe('what the first view fetches', () => {
     const loaders = createPageLoaders(table)
     await Promise.all([loaders.fetchFirst('/pagesA/address/address'), loaders.pageLoader('pagesA/address/address')!()])
     await loaders.pageLoader('pagesA/address/address')!()
-    expect(fetched).toEqual(['pagesA/address/address'])
+    await loaders.pageLoader('pagesA/product/product')!()
+    expect(fetched).toEqual(['pagesA loaders', 'pagesA/address/address', 'pagesA/product/product'])
+  })
+
+  it('fetches the pagesA loaders again after a failed fetch, and tells a failed one as the page failing', async () => {
+    let offline = true
+    const { table, fetched } = files({}, () => (offline ? Promise.reject(new Error('offline')) : Promise.resolve()))
+    const loaders = createPageLoaders(table)
+    setPageLoader(loaders.pageLoader)
+    mount(PageHost, { attachTo: document.body })
+    await start('')
+    await expect(navigateTo({ url: '/pagesA/address/address' })).rejects.toMatchObject({ errMsg: expect.stringContaining('页面加载失败') })
+    offline = false
+    await navigateTo({ url: '/pagesA/address/address' })
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', 'pagesA/address/address'])
+    expect(fetched).toEqual(['pages/index/index', 'pagesA loaders', 'pagesA loaders', 'pagesA/address/address'])
+  })
+
+  it('knows before fetching the pagesA loaders which pagesA pages are built', async () => {
+    const { table, fetched } = files()
+    const loaders = createPageLoaders(table)
+    setPageLoader(loaders.pageLoader)
+    mount(PageHost, { attachTo: document.body })
+    await start('')
+    // in the page table but not written: refused at once, as in a build without it
+    await expect(navigateTo({ url: '/pagesA/order/orderList' })).rejects.toMatchObject({ errMsg: expect.stringContaining('页面尚未提供') })
+    expect(fetched).toEqual(['pages/index/index'])
   })
 })
 
@@ -152,5 +189,17 @@ describe('a tab page whose code has not come yet', () => {
     await flushPromises()
     expect(user.find('.content-user').exists()).toBe(true)
     expect(log).toContain('user:load')
+  })
+})
+
+describe('the page files of the build', () => {
+  it('are the pages under pages/ and pagesA/, without their parts/, the pagesA ones in their chunk', async () => {
+    const { files: inChunk } = await import('./pageLoadersA')
+    const { default: paths } = await import('virtual:page-paths')
+    const { pageFiles } = await import('./pageLoaders')
+    expect(paths.map((p) => `./${p}.vue`)).toEqual(Object.keys(inChunk).sort())
+    expect(Object.keys(pageFiles)).toEqual(expect.arrayContaining(['./pages/index/index.vue', './pages/index/user.vue', './pagesA/address/address.vue']))
+    expect(Object.keys(pageFiles).filter((f) => !/^\.\/pagesA?\//.test(f) || f.includes('/parts/'))).toEqual([])
+    expect(Object.keys(pageFiles).filter((f) => f.startsWith('./pagesA/'))).toEqual(paths.map((p) => `./${p}.vue`))
   })
 })

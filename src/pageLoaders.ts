@@ -6,7 +6,13 @@
  * fetched in the background, then the other pages of pages/, then pagesA/.
  * A tab page whose code has not arrived yet opens at once with its frame and
  * shows its content when the code comes.
+ *
+ * The loaders of the pagesA/ pages (with the lists of what each page's chunk
+ * needs) are a chunk of their own too, ./pageLoadersA.ts, fetched when a pagesA
+ * page is first needed; the entry holds only the paths of those pages
+ * (virtual:page-paths, scripts/page-paths.ts), so it knows which exist.
  */
+import pagesAPaths from 'virtual:page-paths'
 import { entryPage, pageTable } from './pageTable'
 import { parseUrl } from './platform/pages/url'
 import { deferredPage, type PageModule } from './platform/pages/deferred'
@@ -98,5 +104,36 @@ export function createPageLoaders(files: Record<string, Loader>, table: PageTabl
   return { pageLoader, firstPage, fetchFirst, backgroundPages, fetchInBackground }
 }
 
-// a page's own pieces sit in a `parts/` folder beside it and are not pages
-export const pages = createPageLoaders(import.meta.glob<PageModule>(['./pages/**/*.vue', './pagesA/**/*.vue', '!./**/parts/**']))
+/**
+ * Loaders of the pages at `paths` whose own loaders come in a chunk of their
+ * own: each fetches that chunk first (once; again after a failure), then its page.
+ */
+export function loadersInChunk(paths: string[], chunk: () => Promise<Record<string, Loader>>): Record<string, Loader> {
+  let files: Promise<Record<string, Loader>> | undefined
+  const fetchChunk = () =>
+    (files ??= chunk().catch((e) => {
+      files = undefined
+      throw e
+    }))
+  return Object.fromEntries(
+    paths.map((path) => {
+      const key = `./${path}.vue`
+      const load: Loader = () =>
+        fetchChunk().then((all) => {
+          const file = all[key]
+          if (!file) throw new Error(`no page ${path}`)
+          return file()
+        })
+      return [key, load]
+    }),
+  )
+}
+
+/** The loaders of every built page by file: those of pages/ here, those of pagesA/ in their chunk. */
+export const pageFiles: Record<string, Loader> = {
+  // a page's own pieces sit in a `parts/` folder beside it and are not pages
+  ...import.meta.glob<PageModule>(['./pages/**/*.vue', '!./pages/**/parts/**']),
+  ...loadersInChunk(pagesAPaths, () => import('./pageLoadersA').then((m) => m.files)),
+}
+
+export const pages = createPageLoaders(pageFiles)
