@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeEach, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { setTransport } from './platform/http'
@@ -9,6 +9,12 @@ import { appPages } from './pageTable'
 import { installRecordingUi } from './testing/ui'
 
 enableAutoUnmount(afterEach)
+
+// The signing code is a chunk the app fetches at start: in, as it is by the time a
+// page asks the server. Imported once the test file has set up its module mocks.
+beforeAll(async () => {
+  await (await import('./common/api')).signing.fetch()
+})
 
 configurePages(appPages)
 

@@ -4,7 +4,8 @@
  * the method it sends, except where the table says otherwise.
  */
 import { POST, type ServerReply } from './request'
-import { buildSignedParams, type Params } from './sign'
+import type { Params } from './sign'
+import { lazyModule } from '../platform/lazy'
 import { endpoints, settings } from './config'
 import type { Replies } from './replies'
 
@@ -115,22 +116,26 @@ export interface ClientConfig {
   post?: (url: string, data: Params) => Promise<ServerReply<unknown>>
 }
 
+/**
+ * The signing code and its MD5 library are not needed to draw the first page:
+ * a chunk of their own, fetched as soon as the app starts. Once it is in, a
+ * call is signed and sent at once; a call made before waits for it, and such
+ * calls go out in the order they were made. A failed fetch fails the calls
+ * waiting for it, and the next call fetches it again.
+ */
+export const signing = lazyModule(() => import('./sign'))
+
 export function createClient(config: ClientConfig): ServerClient {
   const post = config.post ?? POST
   const client: Record<string, Operation> = {}
   for (const name of Object.keys(operations) as OperationName[]) {
     const method = operations[name]
-    client[name] = (params?: Params): Promise<ServerReply<unknown>> => {
-      try {
-        return post(config.url, buildSignedParams(method, params, config))
-      } catch (e) {
-        // a value that cannot be encoded fails the call before anything is sent
-        return Promise.reject(e)
-      }
-    }
+    // a value that cannot be encoded fails the call before anything is sent
+    client[name] = (params?: Params) => signing.use((s) => post(config.url, s.buildSignedParams(method, params, config)))
   }
   return client as unknown as ServerClient
 }
 
 /** `$apis`: the app's server client. */
 export const apis: ServerClient = createClient({ url: endpoints.apiUrl, key: settings.signKey, ip: settings.clientIp })
+signing.fetch().catch(() => undefined)
