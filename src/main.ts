@@ -7,7 +7,9 @@ import { pageMembers } from './common/members'
 import { installRouteGuard } from './common/router'
 import { configurePages } from './platform/pages'
 import { appPages } from './pageTable'
-import { appimgUrl } from './common/utils'
+import { appimgUrl } from './common/images'
+import { pages } from './pageLoaders'
+import { lazyModule } from './platform/lazy'
 
 // the page framework learns the app's pages before anything navigates
 configurePages(appPages)
@@ -18,8 +20,15 @@ app.use(pinia)
 
 // 1. the control kit: each page imports the kit's components it uses, with their styles
 
-// 2-3. msg, prePage, the dtime filter and the page-wide members
+// 2-3. msg, prePage and the page-wide members, before the first page; the dtime filter
+// and the utility members are a chunk of their own that no template of the entry page
+// uses: attached when they come, and every other page waits for them before it draws
 Object.assign(app.config.globalProperties, pageMembers())
+const utilityMembers = lazyModule(() =>
+  import('./common/utilityMembers').then((m) => void Object.assign(app.config.globalProperties, m.utilityMembers())),
+)
+utilityMembers.fetch().catch((e) => console.warn('[app] page members could not be loaded', e))
+pages.setPrerequisite(() => utilityMembers.fetch())
 
 // 4. the store's base of public files
 useStore().appimgUrl = appimgUrl()

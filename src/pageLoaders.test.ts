@@ -128,6 +128,35 @@ describe('what the first view fetches', () => {
   })
 })
 
+describe('what a page waits for besides its code', () => {
+  it('every page but the entry page waits for the prerequisite; a failed one fails the fetch, and the next fetch asks again', async () => {
+    const members = deferred<void>()
+    let asked = 0
+    let fail = false
+    const { table } = files()
+    const loaders = createPageLoaders(table)
+    loaders.setPrerequisite(() => {
+      asked++
+      return fail ? Promise.reject(new Error('offline')) : members.promise
+    })
+    let zone: unknown
+    // a tab page shows its frame at once, its content when the code has come: a plain page is asked here
+    void loaders.pageLoader('pages/index/Diamond')!().then((m) => (zone = m))
+    // the entry page comes with its code alone
+    expect(await loaders.fetchFirst('')).toMatchObject({ default: expect.anything() })
+    await flushPromises()
+    expect(zone).toBeUndefined()
+    members.resolve()
+    await flushPromises()
+    expect(zone).toMatchObject({ default: expect.anything() })
+    fail = true
+    await expect(loaders.pageLoader('pagesA/address/address')!()).rejects.toThrow('offline')
+    fail = false
+    await expect(loaders.pageLoader('pagesA/address/address')!()).resolves.toMatchObject({ default: expect.anything() })
+    expect(asked).toBe(3)
+  })
+})
+
 describe('a tab page whose code has not come yet', () => {
   async function boot(held: Record<string, Promise<void>>) {
     const { table, fetched } = files(held)

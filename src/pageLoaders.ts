@@ -38,6 +38,7 @@ export function createPageLoaders(files: Record<string, Loader>, table: PageTabl
   const loaded = new Map<string, PageModule>()
   const coming = new Map<string, Promise<PageModule>>()
   const fileOf = (path: string): Loader | undefined => (listed.has(path) ? files[`./${path}.vue`] : undefined)
+  let prerequisite: (() => Promise<unknown>) | undefined
 
   /** The page's module; fetched once however often it is asked for. */
   function fetchPage(path: string): Promise<PageModule> {
@@ -47,8 +48,9 @@ export function createPageLoaders(files: Record<string, Loader>, table: PageTabl
     if (!pending) {
       const file = fileOf(path)
       if (!file) return Promise.reject(new Error(`no page ${path}`))
-      pending = file().then(
-        (m) => {
+      const before = path === entry ? undefined : prerequisite?.()
+      pending = Promise.all([file(), before]).then(
+        ([m]) => {
           loaded.set(path, m)
           coming.delete(path)
           return m
@@ -101,7 +103,16 @@ export function createPageLoaders(files: Record<string, Loader>, table: PageTabl
     }
   }
 
-  return { pageLoader, firstPage, fetchFirst, backgroundPages, fetchInBackground }
+  /**
+   * What every page but the entry page waits for before it is given to the
+   * stack (and so drawn): the page-wide members that no template of the entry
+   * page uses come after the first view (main.ts).
+   */
+  function setPrerequisite(fn: () => Promise<unknown>): void {
+    prerequisite = fn
+  }
+
+  return { pageLoader, firstPage, fetchFirst, backgroundPages, fetchInBackground, setPrerequisite }
 }
 
 /**
