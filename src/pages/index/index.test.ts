@@ -57,8 +57,8 @@ const gridCalls = (server: ReturnType<typeof homeServer>) => server.callsOf('pro
 const tiles = (page: OpenedPage) => page.wrapper.findAll('.home__grid .goods-tile')
 const footer = (page: OpenedPage) => page.wrapper.find('.load-more').attributes('data-status')
 
-// the notice bar and the banner swipe are chunks of their own: have them at hand, as a warm cache would
-beforeAll(() => Promise.all([import('@/components/notice-row/notice-row.vue'), import('./parts/swipe-kit')]))
+// the notice bar, the banner swipe and the badge are chunks of their own: have them at hand, as a warm cache would
+beforeAll(() => Promise.all([import('@/components/notice-row/notice-row.vue'), import('./parts/swipe-kit'), import('./parts/badge-kit')]))
 
 beforeEach(() => {
   setStorageSync(StorageKey.privacy, true)
