@@ -15,7 +15,7 @@ export default defineConfig({
   // the installed app version, as the device service reports it
   define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(version), __VUE_OPTIONS_API__: 'false' },
   base: './',
-  plugins: [firstView.plugin, pagePaths('pagesA'), vue(), vantIconFont(fileURLToPath(new URL('./node_modules/.cache/vant-font', import.meta.url)))],
+  plugins: [firstView.plugin, pagePaths(['pages', 'pagesA'], ['pages/index/index']), vue(), vantIconFont(fileURLToPath(new URL('./node_modules/.cache/vant-font', import.meta.url)))],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -6,11 +6,11 @@ export const PAGE_PATHS_ID = 'virtual:page-paths'
 const RESOLVED = '\0' + PAGE_PATHS_ID
 
 /**
- * The paths of the page files under `folder` of `src` ("pagesA/order/orderList"
- * for src/pagesA/order/orderList.vue), sorted; a page's own pieces in a `parts/`
- * folder are no pages.
+ * The paths of the page files under the `folders` of `src` ("pagesA/order/orderList"
+ * for src/pagesA/order/orderList.vue), sorted, but for those in `except`; a page's
+ * own pieces in a `parts/` folder are no pages.
  */
-export function pagePathsIn(src: string, folder: string): string[] {
+export function pagePathsIn(src: string, folders: string[], except: string[] = []): string[] {
   const out: string[] = []
   const walk = (dir: string) => {
     for (const name of readdirSync(dir)) {
@@ -20,16 +20,17 @@ export function pagePathsIn(src: string, folder: string): string[] {
       } else if (name.endsWith('.vue')) out.push(relative(src, path).replace(/\\/g, '/').slice(0, -'.vue'.length))
     }
   }
-  if (existsSync(join(src, folder))) walk(join(src, folder))
-  return out.sort()
+  for (const folder of folders) if (existsSync(join(src, folder))) walk(join(src, folder))
+  return out.filter((path) => !except.includes(path)).sort()
 }
 
 /**
  * `import paths from 'virtual:page-paths'`: the paths of the pages built under
- * `folder`, as a list of texts. The entry knows from it which of those pages
- * exist while their loaders are a chunk it fetches later (src/pageLoaders.ts).
+ * `folders`, but for those in `except`, as a list of texts. The entry knows from
+ * it which of those pages exist while their loaders are a chunk it fetches later
+ * (src/pageLoaders.ts).
  */
-export function pagePaths(folder: string): Plugin {
+export function pagePaths(folders: string[], except: string[] = []): Plugin {
   let src = resolve('src')
   return {
     name: 'page-paths',
@@ -41,13 +42,12 @@ export function pagePaths(folder: string): Plugin {
     },
     load(id) {
       if (id !== RESOLVED) return
-      return `export default ${JSON.stringify(pagePathsIn(src, folder))}`
+      return `export default ${JSON.stringify(pagePathsIn(src, folders, except))}`
     },
     configureServer(server) {
       // a page written or removed while the dev server runs
       const changed = (file: string) => {
-        const rel = relative(join(src, folder), file)
-        if (!file.endsWith('.vue') || rel.startsWith('..')) return
+        if (!file.endsWith('.vue') || !folders.some((folder) => !relative(join(src, folder), file).startsWith('..'))) return
         const mod = server.moduleGraph.getModuleById(RESOLVED)
         if (mod) server.moduleGraph.invalidateModule(mod)
         server.ws.send({ type: 'full-reload' })

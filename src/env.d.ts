@@ -26,7 +26,7 @@ declare module 'js-md5/build/md5-lite.mjs' {
 }
 
 declare module 'virtual:page-paths' {
-  /** the paths of the built pagesA/ pages ("pagesA/order/orderList"), scripts/page-paths.ts */
+  /** the paths of the built pages but the entry page ("pagesA/order/orderList"), scripts/page-paths.ts */
   const paths: string[]
   export default paths
 }

@@ -20,11 +20,11 @@ const page = (name: string) =>
   })
 
 /**
- * Page files as the build finds them: the entry page, two tab pages written
- * later (orderList, user) and a zone page in the entry, two pagesA pages whose
- * loaders are a chunk of their own ("pagesA loaders"). Every fetch is logged; a
- * file in `held` arrives only when the test says so, and so does the pagesA
- * chunk while `chunk` holds it.
+ * Page files as the build finds them: the entry page in the entry; two tab
+ * pages written later (orderList, user), a zone page and two pagesA pages whose
+ * loaders are a chunk of their own ("page loaders"). Every fetch is logged; a
+ * file in `held` arrives only when the test says so, and so does the chunk of
+ * loaders while `chunk` holds it.
  */
 function files(held: Record<string, Promise<void>> = {}, chunk: () => Promise<void> = () => Promise.resolve()) {
   const fetched: string[] = []
@@ -33,9 +33,9 @@ function files(held: Record<string, Promise<void>> = {}, chunk: () => Promise<vo
     return (held[path] ?? Promise.resolve()).then(() => ({ default: page(path.split('/').pop()!) }))
   }
   const byFile = (paths: string[]) => Object.fromEntries(paths.map((path) => [`./${path}.vue`, loader(path)]))
-  const pagesA = ['pagesA/product/product', 'pagesA/address/address']
+  const others = ['pages/index/orderList', 'pages/index/user', 'pages/index/Diamond', 'pagesA/product/product', 'pagesA/address/address']
   const inChunk: Record<string, Loader> = {
-    ...byFile(pagesA),
+    ...byFile(others),
     // a control in a feature folder is no page
     './pagesA/product/sku-popup.vue': () => {
       fetched.push('sku-popup')
@@ -43,9 +43,9 @@ function files(held: Record<string, Promise<void>> = {}, chunk: () => Promise<vo
     },
   }
   const table: Record<string, Loader> = {
-    ...byFile(['pages/index/index', 'pages/index/orderList', 'pages/index/user', 'pages/index/Diamond']),
-    ...loadersInChunk(pagesA, () => {
-      fetched.push('pagesA loaders')
+    ...byFile(['pages/index/index']),
+    ...loadersInChunk(others, () => {
+      fetched.push('page loaders')
       return chunk().then(() => inChunk)
     }),
   }
@@ -62,10 +62,10 @@ describe('what the first view fetches', () => {
     ['', ['pages/index/index']],
     ['/', ['pages/index/index']],
     ['/pages/index/index?from=share', ['pages/index/index']],
-    ['/pages/index/user', ['pages/index/user']],
-    ['/pages/index/orderList?type=1', ['pages/index/orderList']],
-    // a pagesA page: the chunk of the pagesA loaders first, then the page
-    ['/pagesA/product/product?productId=3&pay_way=1', ['pagesA loaders', 'pagesA/product/product']],
+    // another page: the chunk of the page loaders first, then the page
+    ['/pages/index/user', ['page loaders', 'pages/index/user']],
+    ['/pages/index/orderList?type=1', ['page loaders', 'pages/index/orderList']],
+    ['/pagesA/product/product?productId=3&pay_way=1', ['page loaders', 'pagesA/product/product']],
     // a tab page not written yet, a page not in the table, a control
     ['/pages/index/collection', []],
     ['/pagesA/nowhere/page', []],
@@ -86,10 +86,10 @@ describe('what the first view fetches', () => {
     const done = loaders.fetchInBackground(() => Promise.resolve())
     await flushPromises()
     // the next waits for the one before
-    expect(fetched).toEqual(['pages/index/index', 'pages/index/orderList'])
+    expect(fetched).toEqual(['pages/index/index', 'page loaders', 'pages/index/orderList'])
     late.resolve()
     await done
-    expect(fetched).toEqual(['pages/index/index', 'pages/index/orderList', 'pages/index/user', 'pages/index/Diamond', 'pagesA loaders', 'pagesA/address/address', 'pagesA/product/product'])
+    expect(fetched).toEqual(['pages/index/index', 'page loaders', 'pages/index/orderList', 'pages/index/user', 'pages/index/Diamond', 'pagesA/address/address', 'pagesA/product/product'])
     expect(loaders.backgroundPages()).toEqual([])
   })
 
@@ -99,10 +99,10 @@ describe('what the first view fetches', () => {
     await Promise.all([loaders.fetchFirst('/pagesA/address/address'), loaders.pageLoader('pagesA/address/address')!()])
     await loaders.pageLoader('pagesA/address/address')!()
     await loaders.pageLoader('pagesA/product/product')!()
-    expect(fetched).toEqual(['pagesA loaders', 'pagesA/address/address', 'pagesA/product/product'])
+    expect(fetched).toEqual(['page loaders', 'pagesA/address/address', 'pagesA/product/product'])
   })
 
-  it('fetches the pagesA loaders again after a failed fetch, and tells a failed one as the page failing', async () => {
+  it('fetches the page loaders again after a failed fetch, and tells a failed one as the page failing', async () => {
     let offline = true
     const { table, fetched } = files({}, () => (offline ? Promise.reject(new Error('offline')) : Promise.resolve()))
     const loaders = createPageLoaders(table)
@@ -113,10 +113,10 @@ describe('what the first view fetches', () => {
     offline = false
     await navigateTo({ url: '/pagesA/address/address' })
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', 'pagesA/address/address'])
-    expect(fetched).toEqual(['pages/index/index', 'pagesA loaders', 'pagesA loaders', 'pagesA/address/address'])
+    expect(fetched).toEqual(['pages/index/index', 'page loaders', 'page loaders', 'pagesA/address/address'])
   })
 
-  it('knows before fetching the pagesA loaders which pagesA pages are built', async () => {
+  it('knows before fetching the page loaders which pages are built', async () => {
     const { table, fetched } = files()
     const loaders = createPageLoaders(table)
     setPageLoader(loaders.pageLoader)
@@ -222,13 +222,15 @@ describe('a tab page whose code has not come yet', () => {
 })
 
 describe('the page files of the build', () => {
-  it('are the pages under pages/ and pagesA/, without their parts/, the pagesA ones in their chunk', async () => {
-    const { files: inChunk } = await import('./pageLoadersA')
+  it('are the pages under pages/ and pagesA/ without their parts/: the entry page in the entry, the others in their chunk', async () => {
+    const { files: inChunk } = await import('./otherPageLoaders')
     const { default: paths } = await import('virtual:page-paths')
     const { pageFiles } = await import('./pageLoaders')
+    const { entryPage } = await import('./pageTable')
     expect(paths.map((p) => `./${p}.vue`)).toEqual(Object.keys(inChunk).sort())
-    expect(Object.keys(pageFiles)).toEqual(expect.arrayContaining(['./pages/index/index.vue', './pages/index/user.vue', './pagesA/address/address.vue']))
+    expect(paths).not.toContain(entryPage)
+    expect(paths).toEqual(expect.arrayContaining(['pages/index/user', 'pagesA/address/address']))
+    expect(Object.keys(pageFiles).sort()).toEqual([`./${entryPage}.vue`, ...paths.map((p) => `./${p}.vue`)].sort())
     expect(Object.keys(pageFiles).filter((f) => !/^\.\/pagesA?\//.test(f) || f.includes('/parts/'))).toEqual([])
-    expect(Object.keys(pageFiles).filter((f) => f.startsWith('./pagesA/'))).toEqual(paths.map((p) => `./${p}.vue`))
   })
 })

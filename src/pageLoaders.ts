@@ -7,15 +7,17 @@
  * A tab page whose code has not arrived yet opens at once with its frame and
  * shows its content when the code comes.
  *
- * The loaders of the pagesA/ pages (with the lists of what each page's chunk
- * needs) are a chunk of their own too, ./pageLoadersA.ts, fetched when a pagesA
- * page is first needed; the entry holds only the paths of those pages
- * (virtual:page-paths, scripts/page-paths.ts), so it knows which exist.
+ * The entry holds the loader of the entry page alone. Those of the other pages
+ * (with the lists of what each page's chunk needs) are a chunk of their own,
+ * ./otherPageLoaders.ts, fetched when one of those pages is first needed; the
+ * entry holds only their paths (virtual:page-paths, scripts/page-paths.ts), so
+ * it knows which exist.
  */
-import pagesAPaths from 'virtual:page-paths'
+import otherPaths from 'virtual:page-paths'
 import { entryPage, pageTable } from './pageTable'
 import { parseUrl } from './platform/pages/url'
 import { deferredPage, type PageModule } from './platform/pages/deferred'
+import { lazyModule } from './platform/lazy'
 
 export type Loader = () => Promise<PageModule>
 
@@ -120,17 +122,12 @@ export function createPageLoaders(files: Record<string, Loader>, table: PageTabl
  * own: each fetches that chunk first (once; again after a failure), then its page.
  */
 export function loadersInChunk(paths: string[], chunk: () => Promise<Record<string, Loader>>): Record<string, Loader> {
-  let files: Promise<Record<string, Loader>> | undefined
-  const fetchChunk = () =>
-    (files ??= chunk().catch((e) => {
-      files = undefined
-      throw e
-    }))
+  const files = lazyModule(chunk)
   return Object.fromEntries(
     paths.map((path) => {
       const key = `./${path}.vue`
       const load: Loader = () =>
-        fetchChunk().then((all) => {
+        files.use((all) => {
           const file = all[key]
           if (!file) throw new Error(`no page ${path}`)
           return file()
@@ -140,11 +137,10 @@ export function loadersInChunk(paths: string[], chunk: () => Promise<Record<stri
   )
 }
 
-/** The loaders of every built page by file: those of pages/ here, those of pagesA/ in their chunk. */
+/** The loaders of every built page by file: the entry page's here, the others' in their chunk. */
 export const pageFiles: Record<string, Loader> = {
-  // a page's own pieces sit in a `parts/` folder beside it and are not pages
-  ...import.meta.glob<PageModule>(['./pages/**/*.vue', '!./pages/**/parts/**']),
-  ...loadersInChunk(pagesAPaths, () => import('./pageLoadersA').then((m) => m.files)),
+  './pages/index/index.vue': () => import('./pages/index/index.vue'),
+  ...loadersInChunk(otherPaths, () => import('./otherPageLoaders').then((m) => m.files)),
 }
 
 export const pages = createPageLoaders(pageFiles)
