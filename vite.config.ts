@@ -9,6 +9,11 @@ import { pagePaths } from './scripts/page-paths.ts'
 
 const firstView = firstViewChunk('/src/main.ts', '/src/pages/index/index.vue', 'pages/index/index')
 
+// The kit's helpers and its smallest controls (icon, badge, spinner), which every
+// control of the kit needs, as one chunk outside the first view: one file to fetch,
+// and short lists of what to fetch beside a control
+const kitBase = { name: 'kit-base', test: /node_modules\/(@vant\/use|vant\/es\/(utils|composables|locale|badge|icon|loading|config-provider|style))\// }
+
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8'))
 
 export default defineConfig({
@@ -28,6 +33,6 @@ export default defineConfig({
     assetsInlineLimit: 2048,
     // every browser the app supports preloads modules itself
     modulePreload: { polyfill: false },
-    rolldownOptions: { output: { codeSplitting: { groups: [firstView.group] } } },
+    rolldownOptions: { output: { codeSplitting: { groups: [firstView.group, kitBase] } } },
   },
 })
