@@ -1,5 +1,4 @@
 import { createApp } from 'vue'
-import { createPinia } from 'pinia'
 import './styles/base.css'
 import App from './App.vue'
 import { useStore } from './store'
@@ -15,8 +14,6 @@ import { lazyModule } from './platform/lazy'
 configurePages(appPages)
 
 const app = createApp(App)
-const pinia = createPinia()
-app.use(pinia)
 
 // 1. the control kit: each page imports the kit's components it uses, with their styles
 

@@ -1,12 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { setTransport } from './platform/http'
 import { configurePages } from './platform/pages/config'
 import { resetStack } from './platform/pages/stack'
 import { resetUi } from './platform/ui'
 import { appPages } from './pageTable'
 import { installRecordingUi } from './testing/ui'
+import { resetStore } from './store'
 
 enableAutoUnmount(afterEach)
 
@@ -22,7 +22,7 @@ configurePages(appPages)
 beforeEach(() => {
   // tests under `@vitest-environment node` have no DOM
   if (typeof localStorage !== 'undefined') localStorage.clear()
-  setActivePinia(createPinia())
+  resetStore()
   setTransport(async () => {
     throw { errMsg: 'request:fail no network in tests (install a fake server)' }
   })

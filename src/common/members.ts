@@ -46,10 +46,7 @@ export const $fire = {
   },
 }
 
-/**
- * The members start-up attaches before the first page. Needs the active store,
- * so start-up calls it after installing Pinia.
- */
+/** The members start-up attaches before the first page. */
 export function pageMembers() {
   return {
     xmbaseurl: endpoints.cdnUrl,
