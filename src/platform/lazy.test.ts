@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
-import { lazyModule } from './lazy'
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, onErrorCaptured } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { lazyControl, lazyModule, retryDelay } from './lazy'
 
 function deferred<T>() {
   let resolve!: (v: T) => void
@@ -70,5 +71,37 @@ describe('a lazy module', () => {
         throw new URIError('again')
       }),
     ).rejects.toThrow('again')
+  })
+})
+
+describe('a lazy control', () => {
+  it('draws nothing until its code has come; a failed fetch reaches no page and is tried again later', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    let attempts = 0
+    const Control = lazyControl(() => {
+      attempts++
+      return attempts === 1 ? Promise.reject(new Error('offline')) : Promise.resolve(defineComponent({ props: { label: String }, setup: (p) => () => h('b', p.label) }))
+    }, 'test control')
+    const caught: unknown[] = []
+    const Page = defineComponent({
+      setup() {
+        onErrorCaptured((e) => void caught.push(e))
+        return () => h('div', [h('p', 'page'), h(Control, { label: '公告' })])
+      },
+    })
+    const w = mount(Page)
+    await flushPromises()
+    expect([w.find('b').exists(), w.text(), caught, attempts]).toEqual([false, 'page', [], 1])
+    vi.advanceTimersByTime(retryDelay(1))
+    await flushPromises()
+    expect(attempts).toBe(2)
+    expect(w.find('b').text()).toBe('公告')
+    expect(caught).toEqual([])
+    vi.useRealTimers()
+  })
+
+  it('waits ever longer between attempts, at most half a minute', () => {
+    expect([1, 2, 3, 6, 20].map(retryDelay)).toEqual([1000, 2000, 4000, 30000, 30000])
   })
 })

@@ -1,3 +1,5 @@
+import { defineAsyncComponent, type Component } from 'vue'
+
 /**
  * A module kept out of the first view and fetched on first need (or ahead of
  * it with `fetch()`). `use(fn)` runs `fn` with the module at once when it is in,
@@ -62,4 +64,23 @@ export function lazyModule<M>(load: () => Promise<M>): LazyModule<M> {
       return queue.length
     },
   }
+}
+
+/** The wait before the next attempt at a control's code: 1 s, 2 s, 4 s … at most 30 s. */
+export const retryDelay = (attempt: number): number => Math.min(30000, 1000 * 2 ** (attempt - 1))
+
+/**
+ * A control whose code is a chunk of its own, fetched when it is first drawn.
+ * Until the code has come it draws nothing. A failed fetch is logged and tried
+ * again a little later (and again, ever later); it is never raised to the page,
+ * so a control that cannot load leaves the rest of the page as it is.
+ */
+export function lazyControl<T extends Component>(load: () => Promise<T | { default: T }>, name: string): T {
+  return defineAsyncComponent<T>({
+    loader: load,
+    onError(error, retry, _fail, attempts) {
+      console.warn(`[${name}] could not be loaded`, error)
+      setTimeout(retry, retryDelay(attempts))
+    },
+  })
 }
