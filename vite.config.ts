@@ -6,6 +6,7 @@ import { rpxPlugin } from './scripts/rpx.ts'
 import { vantIconFont } from './scripts/vant-icon-font.ts'
 import { firstViewChunk } from './scripts/first-view-chunk.ts'
 import { pagePaths } from './scripts/page-paths.ts'
+import { chatPage } from './scripts/chat-page.ts'
 
 const firstView = firstViewChunk('/src/main.ts', '/src/pages/index/index.vue', 'pages/index/index')
 
@@ -20,7 +21,13 @@ export default defineConfig({
   // the installed app version, as the device service reports it
   define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(version), __VUE_OPTIONS_API__: 'false' },
   base: './',
-  plugins: [firstView.plugin, pagePaths(['pages', 'pagesA'], ['pages/index/index']), vue(), vantIconFont(fileURLToPath(new URL('./node_modules/.cache/vant-font', import.meta.url)))],
+  plugins: [
+    firstView.plugin,
+    pagePaths(['pages', 'pagesA'], ['pages/index/index']),
+    vue(),
+    vantIconFont(fileURLToPath(new URL('./node_modules/.cache/vant-font', import.meta.url))),
+    chatPage(),
+  ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -1,6 +1,7 @@
 import * as areas from './areas/index'
+import { uploadRefundImage } from './areas/delivery/handlers'
 import { uploadAvatar } from './areas/members/handlers'
-import { fail, Refusal, SANDBOX_ORIGIN, type Handler, type Handlers, type Params, type Reply, type ServerMethod } from './protocol'
+import { fail, Refusal, SANDBOX_ORIGIN, type BareReply, type Handler, type Handlers, type Params, type Reply, type ServerMethod } from './protocol'
 import type { Upload, UploadHandler } from './uploads'
 
 /** The handlers of all areas in one map; a method that two areas answer is a mistake caught at start. */
@@ -21,7 +22,7 @@ export function mergeAreas(byArea: Record<string, Handlers>): Handlers {
 export const handlers: Handlers = mergeAreas(areas)
 
 /** One call whose signature has been checked: the handler's reply, or a failure reply for a refusal or an unknown method. */
-export function answerCall(params: Params, now: number, origin = SANDBOX_ORIGIN): Reply {
+export function answerCall(params: Params, now: number, origin = SANDBOX_ORIGIN): Reply | BareReply {
   const method = params.method ?? ''
   const handler = Object.hasOwn(handlers, method) ? handlers[method as ServerMethod] : undefined
   if (!handler) return fail(`未知的接口: ${method}`)
@@ -36,6 +37,7 @@ export function answerCall(params: Params, now: number, origin = SANDBOX_ORIGIN)
 /** The unsigned uploads the sandbox answers, by the `method` field of the form. */
 export const uploadHandlers: Record<string, UploadHandler> = {
   editUserInfo: uploadAvatar,
+  uploadFile: uploadRefundImage,
 }
 
 /** One upload: its handler's reply, or a failure reply for a refusal or an upload the sandbox does not take. */

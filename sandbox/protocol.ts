@@ -10,6 +10,12 @@ export interface Reply {
   [extra: string]: unknown
 }
 
+/**
+ * A reply without the envelope: the fields alone at the top level, as the
+ * server sends a few of its answers (the tracking record of `getorderkd`).
+ */
+export type BareReply = { readonly [field: string]: unknown }
+
 export interface Call {
   params: Params
   /** Unix seconds at the time of the request. */
@@ -21,7 +27,7 @@ export interface Call {
 /** The sandbox's address when a call does not tell (handler tests). */
 export const SANDBOX_ORIGIN = 'http://127.0.0.1:8787'
 
-export type Handler = (call: Call) => Reply
+export type Handler = (call: Call) => Reply | BareReply
 
 /** A server method by the name the app sends as `method` (`getCount` sends "activityTime"). */
 export type ServerMethod = (typeof operations)[keyof typeof operations]

@@ -157,9 +157,21 @@ describe('unsigned uploads', () => {
     expect(await res.json()).toMatchObject({ type: 'success', is_success: 1, head_img: 'avatar/1001-1.png' })
   })
 
+  it('keeps an after-sale picture and answers its path in refund_img', async () => {
+    const form = new FormData()
+    form.append('method', 'uploadFile')
+    form.append('refund_img', new Blob([ICON], { type: 'image/png' }), 'a.png')
+    const { reply } = await upload(form)
+    expect(reply).toMatchObject({ type: 'success', is_success: 1, refund_img: expect.stringMatching(/^refund\/\d+\.png$/) })
+    expect(Buffer.from(await (await fetch(`${base}img/${reply.refund_img}`)).arrayBuffer())).toEqual(ICON)
+    const empty = new FormData()
+    empty.append('method', 'uploadFile')
+    expect((await upload(empty)).reply).toEqual({ type: 'fail', is_success: 0, detail: '请选择图片' })
+  })
+
   it('refuses an upload it does not take, and a body that is not a multipart form', async () => {
     const other = new FormData()
-    other.append('method', 'uploadFile')
+    other.append('method', 'uploadVideo')
     other.append('refund_img', new Blob([ICON], { type: 'image/png' }), 'a.png')
     expect((await upload(other)).reply).toEqual({ type: 'fail', is_success: 0, detail: '暂不支持文件上传' })
     const broken = await post('no parts here', { 'content-type': 'multipart/form-data; boundary=xyz' })
@@ -255,5 +267,25 @@ describe('files', () => {
     expect(res.status).toBe(status)
     if (type) expect(res.headers.get('content-type')).toBe(type)
     if (cache) expect(res.headers.get('cache-control')).toContain(cache)
+  })
+})
+
+describe('the delivery route page', () => {
+  it('is the page a tracking record names, on the port the call came in on', async () => {
+    const reply = await call('getorderkd', { id: 5002 })
+    expect(reply.trailUrl.startsWith(`${base}trail.html?`)).toBe(true)
+    const res = await fetch(reply.trailUrl)
+    expect(res.status).toBe(200)
+    expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8')
+    const page = await res.text()
+    expect(page).toContain('发货地：广东省广州市')
+    expect(page).toContain('运单号 SF1400005002')
+  })
+
+  it('escapes what the address carries', async () => {
+    const page = await (await fetch(`${base}trail.html?from=%3Cscript%3Ealert(1)%3C%2Fscript%3E&to=%22%3E%3Cimg%20onerror%3Dx%3E`)).text()
+    expect(page).not.toContain('<script>')
+    expect(page).not.toContain('<img')
+    expect(page).toContain('&lt;script&gt;')
   })
 })

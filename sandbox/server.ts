@@ -4,8 +4,9 @@ import { extname, join, resolve, sep } from 'node:path'
 import { answerCall, answerUpload } from './handlers'
 import { findMember } from './areas/shared'
 import { placeholderSvg, qrPng } from './images'
-import { fail, type Params, type Reply } from './protocol'
+import { fail, type BareReply, type Params, type Reply } from './protocol'
 import { verifySign } from './sign'
+import { trailPage } from './trail'
 import { keptImage, type UploadedFile } from './uploads'
 
 export { resetData } from './state'
@@ -111,7 +112,7 @@ async function parseMultipart(body: Buffer, contentType: string): Promise<{ fiel
 }
 
 /** One signed server call: check the sign, then answer by method. */
-function answer(fields: Params, options: SandboxOptions, origin: string): Reply {
+function answer(fields: Params, options: SandboxOptions, origin: string): Reply | BareReply {
   if (!verifySign(fields, options.signKey)) return fail('签名错误')
   return answerCall(fields, options.now ? options.now() : Math.floor(Date.now() / 1000), origin)
 }
@@ -242,6 +243,10 @@ export function createSandbox(options: SandboxOptions): Server {
       if (path === '/api.php') return handleApi(req, res, url, options)
       if (req.method !== 'GET' && req.method !== 'HEAD') return sendText(res, 405, 'Method not allowed', { Allow: 'GET, HEAD' })
       if (path.startsWith(TUAN_PATH)) return serveTuanImage(res, options.tuanDir, path, req.method === 'HEAD')
+      if (path === '/trail.html') {
+        res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' })
+        return res.end(req.method === 'HEAD' ? undefined : trailPage(url.searchParams))
+      }
       if (isUnder(path, imagePath)) return serveStoreImage(res, imagePath, path, req.method === 'HEAD')
       if (isUnder(path, '/goods') || isUnder(path, '/Public')) return sendPlaceholder(res, path)
       const qr = /^\/invite\/qr\/(\d+)\.png$/.exec(path)

@@ -1,7 +1,7 @@
 // In-process calls for the handler tests: no server, no port, no signature.
 import { expect } from 'vitest'
 import { answerCall } from './handlers'
-import type { Params, Reply, ServerMethod } from './protocol'
+import type { BareReply, Params, Reply, ServerMethod } from './protocol'
 
 export type Fields = Record<string, string | number>
 
@@ -13,7 +13,7 @@ export interface CallOptions {
 }
 
 /** One call answered as the server answers it, the reply as the app receives it (JSON). */
-export function call(method: ServerMethod, fields: Fields = {}, options: CallOptions = {}): Reply {
+export function call(method: ServerMethod, fields: Fields = {}, options: CallOptions = {}): Reply | BareReply {
   const params: Params = { method }
   if (options.member !== undefined) params.uid = String(options.member)
   for (const [name, value] of Object.entries(fields)) params[name] = String(value)

@@ -32,7 +32,7 @@ export const pageTable: PageDef[] = [
   T('pagesA/user/browse', '浏览记录', { noTitleBar: true, pullDown: true }),
   T('pagesA/order/logistics/server2', '换货申请'),
   T('pagesA/QX-search/QX-search', '搜索页面', { noTitleBar: true, pullDown: true }),
-  T('pagesA/order/logistics/logistics', '物流', own),
+  T('pagesA/order/logistics/logistics', '订单信息', own),
   T('pagesA/order/logistics/wuliuditu', '物流地图', own),
   T('pagesA/order/orderList', '订单', own),
   T('pagesA/detail/detail', '', { transparentTitle: true }),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { KEYWORD_LIMIT, clearKeywords, parseKeywords, readKeywords, saveKeyword, withKeyword } from './keywordHistory'
+import { KEYWORD_LIMIT, clearKeywords, entryTitle, parseKeywords, readEntries, readKeywords, saveEntry, saveKeyword, withKeyword } from './keywordHistory'
 
 const ten = Array.from({ length: 10 }, (_, i) => `k${i + 1}`)
 
@@ -52,5 +52,33 @@ describe('keyword history', () => {
     expect(parseKeywords(JSON.parse(localStorage.getItem('OldKeys')!))).toEqual(['茶'])
     clearKeywords()
     expect(localStorage.getItem('OldKeys')).toBeNull()
+  })
+})
+
+describe('the search page’s entries', () => {
+  const entry = (n: number, asdfe = 'C') => ({ title: `条目${n}`, guid: `g${n}`, htmlStr: `<b>${n}</b>`, asdfe })
+  const twelve = Array.from({ length: 12 }, (_, i) => entry(i + 1))
+  const store = (value: unknown) => localStorage.setItem('OldKeys', JSON.stringify(value))
+
+  it.each([
+    // a stored value (as the storage holds it), the entries read, their titles
+    ['missing', undefined, [], []],
+    ['text that is not JSON', '[{oops', [], []],
+    ['JSON that is not a list', JSON.stringify({ title: 'x' }), [], []],
+    ['the product list’s plain keywords', JSON.stringify(['茶', '米']), ['茶', '米'], ['', '']],
+    ['entries beside keywords and odd values', JSON.stringify([entry(1, 'A'), '茶', 3, null, '', [1]]), [entry(1, 'A'), '茶'], ['条目1', '']],
+    ['more than ten entries', JSON.stringify(twelve), twelve.slice(0, 10), twelve.slice(0, 10).map((e) => e.title)],
+  ])('a stored history of %s', (_, stored, entries, titles) => {
+    if (stored !== undefined) store(stored)
+    expect(readEntries()).toEqual(entries)
+    expect(readEntries().map(entryTitle)).toEqual(titles)
+  })
+
+  it('an entry goes first, the oldest goes beyond ten, and the product list still reads its keywords', () => {
+    store(JSON.stringify(['茶', ...twelve.slice(0, 9)]))
+    const saved = saveEntry(readEntries(), entry(99, 'B'))
+    expect(saved).toEqual([entry(99, 'B'), '茶', ...twelve.slice(0, 8)])
+    expect(readEntries()).toEqual(saved)
+    expect(readKeywords()).toEqual(['茶'])
   })
 })

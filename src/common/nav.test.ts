@@ -29,6 +29,15 @@ describe('nav', () => {
     expect(stackPaths()).toEqual(['pages/index/index'])
   })
 
+  it('leave goes back one page, or to the home tab from a page that stands alone', async () => {
+    await nav.to('pagesA/set/development')
+    expect(await nav.leave()).toBe(true)
+    expect(stackPaths()).toEqual(['pages/index/index'])
+    await nav.relaunch('pagesA/set/development')
+    expect(await nav.leave()).toBe(true)
+    expect(stackPaths()).toEqual(['pages/index/index'])
+  })
+
   it('goes through the route guard for routes', async () => {
     expect(await nav.push(mRoutesConfig.orderList, { state: 2 })).toBe(true)
     expect(topPage()).toEqual({ path: 'pagesA/public/login', query: { redirectUrl: '/pagesA/order/orderList', state: '2' } })

@@ -6,7 +6,7 @@
  * texts. Pages still read lists through the readers of reply.ts, since a
  * reply may not have the shape it should.
  */
-import type { AddressData, HelpEntry, ItemInfo, ProductInfo, UserSummary } from './types'
+import type { AddressData, ExpressCompany, GroupOrder, GroupOrderDetail, HelpEntry, ItemInfo, OrderDelivery, OrderRow, ProductInfo, UserSummary } from './types'
 import type { GoodsItem } from './goods'
 import type { CashAccount } from './wallet'
 
@@ -52,6 +52,30 @@ export interface MessageRow {
   create_time?: number | string
   [field: string]: unknown
 }
+
+/** A record of the member's star asset (`starbricklist`): amounts as numbers or texts, possibly absent. */
+export interface StarAssetRow {
+  create_time?: number | string
+  total_money?: number | string
+  use_money?: number | string
+  [field: string]: unknown
+}
+
+/**
+ * A payment's answer: for Alipay the channel's order text (its `errorMsg` is
+ * beside `detail`), for WeChat Pay the order number with the channel's data,
+ * for the wallet the order number with the new balance.
+ */
+export type OrderSnPayDetail =
+  | string
+  | {
+      order_no?: string
+      paid_money?: number | string
+      money?: number | string
+      errorMsg?: string
+      responseData?: { app_response?: unknown; [field: string]: unknown }
+      [field: string]: unknown
+    }
 
 export interface PayTypeRow {
   id?: number | string
@@ -157,17 +181,21 @@ export interface Replies {
   productInfo: ProductInfo
   addEnshrine: unknown
   delEnshrine: unknown
-  enshrineList: unknown
+  /** the member's favourites; `tip` holds short tag texts */
+  enshrineList: Paged<GoodsItem & { tip?: unknown[] }>
   getProductShare: unknown
   addShareNum: unknown
 
   // ---- group buying ----
   groupWork: Paged<ItemInfo>
   addGroupWork: unknown
-  autoGroupWork: unknown
-  groupWorkOrderList: unknown
-  consignment: unknown
-  groupWorkInfo: unknown
+  /** "成功" when set; any other text counts as a refusal */
+  autoGroupWork: string
+  /** pages of 10 without a total: a shorter page is the last */
+  groupWorkOrderList: Paged<GroupOrder>
+  /** "成功" when decided; any other text counts as a refusal */
+  consignment: string
+  groupWorkInfo: GroupOrderDetail
 
   // ---- order creation and payment ----
   /** the default partner of a new order in `data` */
@@ -176,29 +204,34 @@ export interface Replies {
   addOrder: { id?: number | string; order_no?: string; [field: string]: unknown }
   orderPayMoney: { id?: number | string; order_no?: string; paid_money?: number | string; [field: string]: unknown }
   payType: PayTypeRow[]
-  orderSnPay: unknown
+  orderSnPay: OrderSnPayDetail
   orderPay: unknown
   changeOrderToBuy1: unknown
   changeOrderToBuy2: unknown
   jmStatus: unknown
 
   // ---- order lists, tracking and after-sale ----
-  orderListInfo: unknown
-  orderListPifa: unknown
-  jmOrderList: unknown
+  orderListInfo: OrderRow[]
+  orderListPifa: OrderRow[]
+  jmOrderList: OrderRow[]
+  /** confirm receipt: the outcome is the acceptance or refusal itself */
   address: unknown
   comfirmOrder: unknown
-  jmDel: unknown
+  /** "成功" when withdrawn from consignment */
+  jmDel: string
   orderDel: unknown
   getUserOrder: unknown
   findOrder: unknown
   changeOrderToSell: unknown
-  orderdetail: unknown
+  orderdetail: OrderDelivery
+  /** the tracking fields stand at the top level of the reply (`WlInfo`), not in `detail` */
   getorderkd: unknown
   getExpress: unknown
-  kuaidi100: unknown
+  kuaidi100: ExpressCompany[]
+  /** the answer is `code` (200 when done) and `msg` at the top level */
   applydeliveryorderno: unknown
-  applyrefund: unknown
+  /** a text to show */
+  applyrefund: string
   /** the member's order counts: to be shipped, to be received */
   getordermessage: { daifahuo?: number | string; daishouhuo?: number | string; [field: string]: unknown }
 
@@ -236,8 +269,10 @@ export interface Replies {
 
   // ---- notices, help, coupons, star assets ----
   messageList: Paged<MessageRow>
-  messageInfo: unknown
+  /** one notice: `list` is the record itself, not a list */
+  messageInfo: { list?: MessageRow; [field: string]: unknown }
   helpList: HelpEntry[]
-  preferentialList: unknown
-  starbricklist: unknown
+  /** a bare list of the member's coupons of one status: face amount and amount left, in yuan */
+  preferentialList: { num?: number | string; use_num?: number | string; [field: string]: unknown }[]
+  starbricklist: Paged<StarAssetRow>
 }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { installFakeServer, httpStatus, networkDown, rawReply, refuse } from './testing'
 import { recordedUi } from '../testing'
-import { POST, failureText, isSuccess, uploadFile } from './request'
+import { POST, failureText, isClientFailure, isSuccess, uploadFile } from './request'
 import { apis, createClient, operations } from './api'
 import { setTransport } from '../platform/http'
 import { buildSignedParams } from './sign'
@@ -48,6 +48,18 @@ describe('POST outcomes', () => {
   ])('%s', async (_label, outcome, failure) => {
     installFakeServer({ notice: () => outcome })
     await expect(apis.notice()).rejects.toEqual(failure)
+  })
+
+  it.each([
+    ['a refusal', refuse('订单不存在'), false],
+    ['a refusal that looks like a client failure', rawReply({ detail: '网络异常，请稍后再试!', type: 'fail' }), false],
+    ['a body that is not JSON', rawReply('<html>oops</html>'), false],
+    ['status 502', httpStatus(502), true],
+    ['no connection', networkDown(), true],
+  ])('isClientFailure tells what failed here from what the server sent: %s', async (_label, outcome, own) => {
+    installFakeServer({ notice: () => outcome })
+    const err = await apis.notice().then(() => 'accepted', (e: unknown) => e)
+    expect(isClientFailure(err)).toBe(own)
   })
 
   it('sends a form post with exactly the two headers', async () => {

@@ -25,7 +25,24 @@ export const MSG_STATUS = 'HTTP:状态码异常！'
 export const MSG_FILE = '文件异常，请重试!'
 export const MSG_UPLOAD = '文件上传失败，请重试!'
 
-export const failure = (detail: string): Failure => ({ detail, type: 'fail' })
+// the failures this layer made itself, told apart from refusals the server sent
+const ownFailures = new WeakSet<object>()
+
+export const failure = (detail: string): Failure => {
+  const made: Failure = { detail, type: 'fail' }
+  ownFailures.add(made)
+  return made
+}
+
+/**
+ * Whether a failed call failed here, without a reply of the server to go by
+ * (no network, a time-out, an HTTP status, a missing parameter), rather than
+ * being refused by the server. After such a failure the server may not have
+ * done anything.
+ */
+export function isClientFailure(err: unknown): boolean {
+  return typeof err === 'object' && err !== null && ownFailures.has(err)
+}
 
 /**
  * The message to show for a failed call: the failure's `detail`, or, when it

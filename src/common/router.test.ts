@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages } from '@/platform/pages'
 import { useStore } from '@/store'
 import { EmptyPage, openPage, stackPaths, stackUrls } from '@/testing'
-import { mRouter, NO_ROUTE, routeGuard } from './router'
+import { checkAddress, mRouter, NO_ROUTE, routeGuard } from './router'
 import { mRoutesConfig } from './routes'
 
 const top = () => getCurrentPages().at(-1)!
@@ -137,5 +137,20 @@ describe('failures', () => {
     await mRouter.back()
     expect(routes()).toEqual(['pagesA/product/product'])
     await expect(mRouter.back()).rejects.toMatchObject({ errMsg: expect.stringContaining('navigateBack:fail') })
+  })
+})
+
+describe('the address check handed to the page framework', () => {
+  it.each([
+    ['the pay page', 'pagesA/money/pay', { data: '{"id":5}' }, false, '/pagesA/public/login?redirectUrl=%2FpagesA%2Fmoney%2Fpay&data=%7B%22id%22%3A5%7D'],
+    ['order creation', 'pagesA/order/createOrder', { product_id: '2' }, false, '/pagesA/public/login?redirectUrl=%2FpagesA%2Forder%2FcreateOrder&product_id=2'],
+    ['the address list without a query', 'pagesA/address/address', {}, false, '/pagesA/public/login?redirectUrl=%2FpagesA%2Faddress%2Faddress'],
+    ['the pay page, signed in', 'pagesA/money/pay', { data: '{"id":5}' }, true, ''],
+    ['the result page, whose path the pay page rewrites', 'pagesA/money/paySuccess', { order_no: 'X' }, false, ''],
+    ['a page without a route', 'pagesA/set/development', {}, false, ''],
+    ['a page whose route needs no login', 'pagesA/product/product', { productId: '2' }, false, ''],
+  ])('%s', (_name, path, query, signedIn, instead) => {
+    if (signedIn) useStore().login({ id: 1001, uid: 1001, mobile: '13800138000' })
+    expect(checkAddress(path, query)).toBe(instead)
   })
 })

@@ -5,28 +5,12 @@
  * shown as nothing, and the reason is logged.
  */
 import { settings } from './config'
+import { checkUrl, type UrlCheck } from './urlCheck'
 
-export type UrlCheck = { ok: true; url: string } | { ok: false; reason: string }
-
-const SANDBOX_HOST = '127.0.0.1'
+export type { UrlCheck }
 
 export function checkTrustedUrl(raw: unknown, trustedHosts: readonly string[] = settings.trustedHosts): UrlCheck {
-  if (typeof raw !== 'string' || !raw.trim()) return { ok: false, reason: 'no address' }
-  let url: URL
-  try {
-    url = new URL(raw.trim())
-  } catch {
-    return { ok: false, reason: 'not a full address' }
-  }
-  const hosts = trustedHosts.map((h) => h.trim().toLowerCase()).filter(Boolean)
-  const secure = url.protocol === 'https:'
-  const sandbox = url.protocol === 'http:' && url.hostname === SANDBOX_HOST
-  if (!secure && !sandbox) return { ok: false, reason: `scheme ${url.protocol} is not allowed` }
-  if (url.username || url.password) return { ok: false, reason: 'addresses with credentials are not allowed' }
-  if (!hosts.includes(url.hostname) && !hosts.includes(url.host)) {
-    return { ok: false, reason: `host ${url.host} is not trusted` }
-  }
-  return { ok: true, url: url.href }
+  return checkUrl(raw, trustedHosts)
 }
 
 /** The address when a web view may show it, else the empty text (the reason goes to the log). */

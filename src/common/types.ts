@@ -178,5 +178,104 @@ export interface ItemInfo {
   [field: string]: unknown
 }
 
+/** `groupOrder`: one group order of the member, a row of `detail`.`list` of `groupWorkOrderList`. */
+export interface GroupOrder {
+  /** sent as `id` by `consignment`, handed to the won-order detail as `jlid` */
+  id?: number | string
+  name?: string
+  url?: string
+  money?: number | string
+  price?: number | string
+  /** 0 draw pending, 1 not won, 2 won (loosely) */
+  is_get?: number | string
+  /** of a won order: 0 undecided, 1 kept for own use, 2 consigned (loosely) */
+  sell?: number | string
+  [field: string]: unknown
+}
+
+/** `shangpindata`: the `detail` of `groupWorkInfo`, a group order kept for own use. */
+export interface GroupOrderDetail {
+  /** shown as the order number */
+  id?: number | string
+  /** Unix seconds of the own-use decision */
+  sell_time?: number | string
+  user_name?: string
+  tel?: string
+  address?: string
+  url?: string
+  name?: string
+  price?: number | string
+  money?: number | string
+  [field: string]: unknown
+}
+
 /** `pay_type`: 1 Alipay, 2 WeChat Pay, 4 pre-deposit (the wallet balance), 5 points. */
 export type PayType = 1 | 2 | 4 | 5
+
+/** The time left to pay an unpaid order, in whole days, hours (0-23), minutes and seconds. */
+export interface Countdown {
+  day: number
+  home: number
+  foro: number
+  minmi: number
+}
+
+/**
+ * `orderRow`: one order as the order lists receive it (`orderListInfo`,
+ * `orderListPifa`, `jmOrderList`) and hand it on as JSON text in the query
+ * value `data`. Codes arrive as numbers or texts. The lists rewrite
+ * `sku_val` to "name:value" pairs and, for an unpaid order, put the
+ * countdown (or the closed window's time as text) into `create_time`,
+ * keeping the received seconds in `created_at`.
+ */
+export interface OrderRow {
+  id?: number | string
+  order_no?: string
+  name?: string | null
+  /** image paths joined by "," */
+  url?: string | null
+  sku_val?: string | null
+  num?: number | string
+  order_money?: number | string
+  paid_money?: number | string
+  score?: number | string
+  /** the text "5" (strictly): paid with points */
+  pay_type?: number | string
+  /** "0" while unpaid */
+  pay_status?: number | string
+  /** 0 to be shipped, 1 shipped, 2 received, 3 completed, 4 after-sale, 10 expired */
+  status?: number | string
+  /** "3": a return shipment is expected from the member */
+  is_return?: number | string
+  /** "2" consigned for resale, "1" taken for own use */
+  jm_pay?: number | string
+  /** "1" not yet sold, "2" sold */
+  jm_status?: number | string
+  out_cur_amount?: number | string
+  sell_price?: number | string
+  /** Unix seconds; for an unpaid order the countdown record or a text (above) */
+  create_time?: number | string | Countdown | null
+  /** the received `create_time` of an unpaid order (Unix seconds) */
+  created_at?: number | string
+  pay_time?: number | string | null
+  delivery_time?: number | string | null
+  delivery_mobile?: string
+  [field: string]: unknown
+}
+
+/** `orderDelivery`: the `detail` of `orderdetail`. */
+export interface OrderDelivery {
+  id?: number | string
+  /** the delivery address as one text */
+  address?: string
+  /** the courier's tracking number; absent or empty until shipped */
+  delivery_order_no?: string
+  [field: string]: unknown
+}
+
+/** An express company of the `kuaidi100` list (stored under `kuaidi100`). */
+export interface ExpressCompany {
+  code?: string
+  name?: string
+  [field: string]: unknown
+}

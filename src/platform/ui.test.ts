@@ -1,8 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createWebUi, showModal, showToast } from './ui'
 import { createRecordingUi } from './ui-recording'
 import { buttonByText, settled, waitForElement } from './services/testing'
 import { recordedUi } from '../testing'
+import { closeLastOverlay, overlaysOf } from './pages/overlays'
+import { openPreview } from './services/preview'
 
 describe('the web action sheet', () => {
   const { showActionSheet } = createWebUi()
@@ -54,5 +56,26 @@ describe('the recording ui', () => {
     ui.hideLoading()
     expect(ui.log()).toEqual(['loading:支付中', 'toast:支付失败', 'hideLoading'])
     expect(ui.toasts()).toEqual(['支付失败'])
+  })
+})
+
+describe('a back press closes the web overlays first', () => {
+  it.each([
+    ['the modal, as a cancel', () => createWebUi().showModal({ title: '提示', content: '是否取消收藏该商品' }), '.app-modal', { confirm: false, cancel: true }],
+    ['the action sheet, as a cancel', () => settled(createWebUi().showActionSheet({ itemList: ['拍照'] })), '.app-service-sheet', { ok: false, error: { errMsg: 'showActionSheet:fail cancel' } }],
+  ])('%s', async (_name, open, selector, outcome) => {
+    const result = open()
+    await waitForElement(selector)
+    expect(closeLastOverlay(undefined)).toBe(true)
+    expect(await result).toEqual(outcome)
+    // the next back press is the page's
+    expect(overlaysOf(undefined)).toHaveLength(0)
+  })
+
+  it('the image preview', async () => {
+    openPreview(['https://img.example/a.jpg'], 0)
+    await waitForElement('.app-image-preview')
+    expect(closeLastOverlay(undefined)).toBe(true)
+    await vi.waitFor(() => expect(overlaysOf(undefined)).toHaveLength(0))
   })
 })

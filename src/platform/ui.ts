@@ -8,6 +8,7 @@
  * afterwards leaves that toast alone.
  */
 import { bind } from './services/binding'
+import { openOverlay } from './pages/overlays'
 import { showToast as vantToast, showLoadingToast, showSuccessToast, showFailToast, closeToast } from './vant-fns'
 
 /** 'error' is the kit's failure style (a cross over the text). */
@@ -91,19 +92,31 @@ export function createWebUi(): UiService {
       const showCancel = options.showCancel ?? true
       const kit = await dialogKit()
       const open = showCancel ? kit.showConfirmDialog : kit.showDialog
-      return open({
-        title: options.title || undefined,
-        message: options.content ?? '',
-        showCancelButton: showCancel,
-        cancelButtonText: options.cancelText ?? '取消',
-        confirmButtonText: options.confirmText ?? '确定',
-        cancelButtonColor: options.cancelColor,
-        confirmButtonColor: options.confirmColor ?? CONFIRM_COLOR,
-        className: 'app-modal',
-      }).then(
-        () => ({ confirm: true, cancel: false }),
-        () => ({ confirm: false, cancel: true }),
-      )
+      return new Promise<ModalResult>((resolve) => {
+        // a back press cancels the dialog and keeps the page
+        const overlay = openOverlay(() => {
+          kit.closeDialog()
+          done(false)
+        })
+        const done = (confirm: boolean) => {
+          overlay.closed()
+          resolve({ confirm, cancel: !confirm })
+        }
+        open({
+          title: options.title || undefined,
+          message: options.content ?? '',
+          showCancelButton: showCancel,
+          cancelButtonText: options.cancelText ?? '取消',
+          confirmButtonText: options.confirmText ?? '确定',
+          cancelButtonColor: options.cancelColor,
+          confirmButtonColor: options.confirmColor ?? CONFIRM_COLOR,
+          className: 'app-modal',
+          closeOnPopstate: false,
+        }).then(
+          () => done(true),
+          () => done(false),
+        )
+      })
     },
     async showActionSheet(options) {
       const { openSheet } = await import('./services/sheet')

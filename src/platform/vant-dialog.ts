@@ -1,2 +1,2 @@
 import 'vant/es/dialog/style/index'
-export { showDialog, showConfirmDialog } from 'vant'
+export { showDialog, showConfirmDialog, closeDialog } from 'vant'

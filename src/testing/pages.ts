@@ -24,6 +24,7 @@ import {
   type Query,
   type QueryInput,
 } from '../platform/pages'
+import { backPressKept } from '../platform/pages/stack'
 import { installRouteGuard } from '../common/router'
 
 /** A page of the table that is not under test: it draws nothing and does nothing. */
@@ -53,7 +54,7 @@ export interface OpenedPage {
   pullDown(): Promise<void>
   reachBottom(): Promise<void>
   scroll(scrollTop: number): Promise<void>
-  /** the title bar's back press; true when the page kept itself */
+  /** the title bar's back press on the page on top: it closes the page's open overlay first; true when the page stayed */
   backPress(): boolean
   tapTitleButton(index?: number): Promise<void>
   /** opens an empty page over it and comes back, as a shopper does */
@@ -103,7 +104,7 @@ export async function openPage(component: Component, path: string, options: Open
     },
     reachBottom: () => fire('reachBottom'),
     scroll: (scrollTop) => fire('pageScroll', { scrollTop }),
-    backPress: () => ctx.fire('backPress', { from: 'backbutton' }).some((r) => r === true),
+    backPress: () => backPressKept(),
     tapTitleButton: (index = 0) => fire('navigationBarButtonTap', { index }),
     async leaveAndReturn() {
       await navigateTo({ url: '/pagesA/set/development' })

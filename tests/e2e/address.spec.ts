@@ -1,26 +1,6 @@
 import { md5 } from 'js-md5'
-import type { Locator, Page } from '@playwright/test'
-import { api, expect, freshPhone, MEMBER, SMS_CODE, startSignedIn, test, topPage } from './fixtures'
-
-/** A member of its own, so the seeded member's addresses stay as they are for the other tests. */
-async function freshMember(): Promise<string> {
-  const phone = freshPhone()
-  const reply = await api('userRegister', { user_mobile: phone, password: md5(MEMBER.password), sms_code: SMS_CODE, phone_code: '888888' })
-  expect(reply.type, JSON.stringify(reply)).toBe('success')
-  return phone
-}
-
-/** Swipes a row to the left with touch input, as a finger would. */
-async function swipeLeft(page: Page, row: Locator) {
-  const box = (await row.boundingBox())!
-  const y = box.y + box.height / 2
-  const x0 = box.x + box.width - 30
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] })
-  for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 - i * 25, y }] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
+import type { Page } from '@playwright/test'
+import { api, expect, freshMember, MEMBER, startSignedIn, swipeLeft, test, topPage } from './fixtures'
 
 async function fillEditor(page: Page, fields: { user?: string; mobile?: string; street?: string }) {
   const editor = topPage(page)

@@ -79,7 +79,7 @@ test('search from the home page: keyword, price sort, the next pages, a favourit
   await tiles.first().locator('.goods-tile__name').click()
   const product = topPage(page)
   await expect(product).toHaveAttribute('data-page', 'pagesA/product/product')
-  await expect(product.locator('.product-name')).toHaveText('晓柚 柚子糖 试吃装')
+  await expect(product.locator('.product__name')).toHaveText('晓柚 柚子糖 试吃装')
   await page.goBack()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pagesA/product/list')
   await expect(tiles).toHaveCount(43)

@@ -2,7 +2,7 @@
  * Shared helpers of the browser tests: signed calls to the sandbox from the
  * test itself, and a signed-in start without going through the login page.
  */
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { md5 } from 'js-md5'
 import { readFileSync } from 'node:fs'
 import { buildSignedParams } from '../../src/common/sign'
@@ -44,6 +44,14 @@ export function freshPhone(): string {
   return '139' + String(Date.now() % 1e8).padStart(8, '0').slice(0, 4) + String(Math.floor(Math.random() * 1e4)).padStart(4, '0')
 }
 
+/** A member of the test's own (the seeded member's password, the seeded inviter), so what the test changes touches no other test; gives its phone. */
+export async function freshMember(): Promise<string> {
+  const phone = freshPhone()
+  const reply = await api('userRegister', { user_mobile: phone, password: md5(MEMBER.password), sms_code: SMS_CODE, phone_code: '888888' })
+  expect(reply.type, JSON.stringify(reply)).toBe('success')
+  return phone
+}
+
 /** Signs in through the API and writes the keys the login page writes, before the app starts. */
 export async function startSignedIn(page: Page, phone = MEMBER.phone, password = MEMBER.password): Promise<any> {
   const reply = await api('userLogin', { user_mobile: phone, password: md5(password) })
@@ -62,6 +70,16 @@ export async function startSignedIn(page: Page, phone = MEMBER.phone, password =
   return user
 }
 
+/** Signs the seeded member in on the login page on top, as a shopper does. */
+export async function signInOnLoginPage(page: Page, phone = MEMBER.phone, password = MEMBER.password): Promise<void> {
+  const login = topPage(page)
+  await expect(login).toHaveAttribute('data-page', 'pagesA/public/login')
+  await login.getByPlaceholder('请输入手机号码').fill(phone)
+  await login.getByPlaceholder('请输入6至16位密码').fill(password)
+  await login.locator('.login__agree-box').click()
+  await login.locator('.login__btn').click()
+}
+
 /** Marks the consent as given before the app starts, so the consent popup stays away. */
 export async function skipConsent(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('privacy', 'true'))
@@ -70,6 +88,33 @@ export async function skipConsent(page: Page): Promise<void> {
 /** The page on top of the stack (the visible page frame). */
 export function topPage(page: Page) {
   return page.locator('.page-frame:not(.covered)').last()
+}
+
+/** The `page` field of every request of one method the app sends from now on. */
+export function pagesAsked(page: Page, method: string): string[] {
+  const asked: string[] = []
+  page.on('request', (r) => {
+    const form = new URLSearchParams(r.postData() ?? '')
+    if (r.url().includes('api.php') && form.get('method') === method) asked.push(form.get('page') ?? '')
+  })
+  return asked
+}
+
+/** Scrolls a scrolling element to its end, as a shopper's swipe does. */
+export async function scrollToEnd(scroller: Locator): Promise<void> {
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+}
+
+/** Swipes a row to the left with touch input, as a finger would. */
+export async function swipeLeft(page: Page, row: Locator) {
+  const box = (await row.boundingBox())!
+  const y = box.y + box.height / 2
+  const x0 = box.x + box.width - 30
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] })
+  for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 - i * 25, y }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
 }
 
 export const test = base

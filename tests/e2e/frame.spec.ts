@@ -105,7 +105,7 @@ test.describe('app frame', () => {
     expect(await page.evaluate(() => history.length)).toBe(3)
   })
 
-  test('an address typed by hand opens on top; one that is not a page says so and changes nothing', async ({ page }) => {
+  test('an address typed by hand opens on top; one that is not a page opens the page that says so, and back leaves it', async ({ page }) => {
     await page.goto('/#/pagesA/public/login')
     await expect(topPage(page)).toHaveAttribute('data-page', 'pagesA/public/login')
     await page.evaluate(() => (location.hash = '#/pagesA/set/agree-privacy?type=2'))
@@ -116,9 +116,13 @@ test.describe('app frame', () => {
     await expect(topPage(page)).toHaveAttribute('data-page', 'pagesA/public/login')
 
     await page.evaluate(() => (location.hash = '#/pagesA/nowhere/page'))
-    await expect(page.getByText('页面不存在')).toBeVisible()
-    await expect.poll(() => hash(page)).toBe('#/pagesA/public/login')
+    await expect(topPage(page).getByText('页面不存在')).toBeVisible()
+    await expect(topPage(page).getByRole('button', { name: '返回首页' })).toBeVisible()
+    expect(hash(page)).toBe('#/pagesA/nowhere/page')
+    await expect(frames(page)).toHaveCount(2)
+    await page.goBack()
     await expect(frames(page)).toHaveCount(1)
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pagesA/public/login')
   })
 
   test('switchTab from a deep stack closes the pages above and takes the browser back to the first entry', async ({ page }) => {
@@ -126,9 +130,9 @@ test.describe('app frame', () => {
     await page.goto('/')
     await topPage(page).locator('.home__tile').first().click()
     await expect(topPage(page)).toHaveAttribute('data-page', 'pagesA/product/product')
-    await topPage(page).locator('.product-guess .goods-tile').first().click()
+    await topPage(page).locator('.product__guess .goods-tile').first().click()
     await expect(frames(page)).toHaveCount(3)
-    await topPage(page).locator('.product-bar__icon', { hasText: '首页' }).click()
+    await topPage(page).locator('.product__bar-icon', { hasText: '首页' }).click()
     await expect(frames(page)).toHaveCount(1)
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
     expect(hash(page)).toBe('#/pages/index/index')

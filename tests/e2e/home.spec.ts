@@ -73,13 +73,14 @@ test('home: consent, goods, the next page on scrolling, pull to refresh', async 
   await expect(home.locator('.van-pull-refresh__head')).toBeEmpty()
 })
 
-test('home: "暂不使用" closes the app to a blank screen', async ({ page }) => {
+test('home: "暂不使用" closes the app to its closing screen', async ({ page }) => {
   await page.goto('/')
   const popup = topPage(page).locator('.privacy-pop')
   await expect(popup).toBeVisible()
   await popup.getByRole('button', { name: '暂不使用' }).click()
   await expect(page.locator('.page-frame')).toHaveCount(0)
-  expect((await page.locator('body').innerText()).trim()).toBe('')
+  // nothing of the app stays: the closing screen and its one link (road.spec.ts follows the link)
+  expect((await page.locator('body').innerText()).replace(/\s+/g, '')).toBe('晓柚集已关闭重新打开')
   expect(await page.evaluate(() => localStorage.getItem('privacy'))).toBeNull()
 })
 

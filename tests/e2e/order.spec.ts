@@ -15,13 +15,13 @@ async function openOrderFromProduct(page: Page) {
 
 /** Picks a row of the address list that the order page's address block opens. */
 async function pickAddress(page: Page, name: string) {
-  await topPage(page).locator('.co-address').click()
+  await topPage(page).locator('.create-order__address').click()
   const list = topPage(page)
   await expect(list).toHaveAttribute('data-page', 'pagesA/address/address')
   await list.locator('[data-test="address-row"]', { hasText: name }).click()
   const order = topPage(page)
   await expect(order).toHaveAttribute('data-page', 'pagesA/order/createOrder')
-  await expect(order.locator('.co-address')).toContainText(name)
+  await expect(order.locator('.create-order__address')).toContainText(name)
   return order
 }
 
@@ -30,15 +30,15 @@ test('from the product page through the address list to an order and the pay pag
 
   let order = await openOrderFromProduct(page)
   // the seeded member's default address
-  await expect(order.locator('.co-address')).toContainText('收货人：张三')
-  await expect(order.locator('.co-goods__name')).toHaveText('红心火龙果 4个装')
+  await expect(order.locator('.create-order__address')).toContainText('收货人：张三')
+  await expect(order.locator('.create-order__goods-name')).toHaveText('红心火龙果 4个装')
   await expect(order.locator('[data-line="goods"]')).toHaveText('￥29.90')
   await expect(order.locator('[data-line="pay"]')).toHaveText('￥29.90')
 
   // the second row; the list hands back its index and a new order page opens from storage
   order = await pickAddress(page, '李四')
-  await expect(order.locator('.co-address')).toContainText('科技园南区 8 栋')
-  await expect(order.locator('.co-goods__name')).toHaveText('红心火龙果 4个装')
+  await expect(order.locator('.create-order__address')).toContainText('科技园南区 8 栋')
+  await expect(order.locator('.create-order__goods-name')).toHaveText('红心火龙果 4个装')
 
   await order.locator('textarea').fill('放门口 & 打电话')
   const added = page.waitForResponse(async (res) => res.url().includes('api.php') && (res.request().postData() ?? '').includes('method=addOrder'))
@@ -94,7 +94,7 @@ test('a wholesale order shows the coupon part against the commission balance', a
   await page.goto('/#/pagesA/order/createOrder')
   const order = topPage(page)
   await expect(order).toHaveAttribute('data-page', 'pagesA/order/createOrder')
-  await expect(order.locator('.co-goods__badge')).toHaveText('批发')
+  await expect(order.locator('.create-order__goods-badge')).toHaveText('批发')
   await expect(order.locator('[data-line="coupon"]')).toHaveText('¥ 55')
   await expect(order.locator('[data-line="balance"]')).toHaveText('¥ 50.00')
   await expect(order.locator('[data-line="pay"]')).toHaveText('￥50')

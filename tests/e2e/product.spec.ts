@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, MEMBER, skipConsent, startSignedIn, test, topPage } from './fixtures'
+import { expect, signInOnLoginPage, skipConsent, startSignedIn, test, topPage } from './fixtures'
 
 // 赣南脐橙 精选果: one option group, 5斤装 (SKU 101, 39.90) and 10斤装 (SKU 102, 69.90)
 const ORANGES = '赣南脐橙 精选果'
@@ -13,12 +13,7 @@ function stored(page: Page, key: string) {
 
 /** Signs in on the login page that a buy step opened; the login page then returns to the product. */
 async function signInHere(page: Page) {
-  const login = topPage(page)
-  await expect(login).toHaveAttribute('data-page', 'pagesA/public/login')
-  await login.getByPlaceholder('请输入手机号码').fill(MEMBER.phone)
-  await login.getByPlaceholder('请输入6至16位密码').fill(MEMBER.password)
-  await login.locator('.login__agree-box').click()
-  await login.locator('.login__btn').click()
+  await signInOnLoginPage(page)
   await expect(topPage(page)).toHaveAttribute('data-page', 'pagesA/product/product')
 }
 
@@ -36,10 +31,10 @@ test('from the home grid: signed out the buy steps open the login page; signed i
 
   let product = topPage(page)
   await expect(product).toHaveAttribute('data-page', 'pagesA/product/product')
-  await expect(product.locator('.product-name')).toHaveText(ORANGES)
-  await expect(product.locator('.product-price__now')).toHaveText('¥39.90')
-  await expect(product.locator('.product-guess .goods-tile')).toHaveCount(8)
-  await product.locator('.product-guess').scrollIntoViewIfNeeded()
+  await expect(product.locator('.product__name')).toHaveText(ORANGES)
+  await expect(product.locator('.product__price-now')).toHaveText('¥39.90')
+  await expect(product.locator('.product__guess .goods-tile')).toHaveCount(8)
+  await product.locator('.product__guess').scrollIntoViewIfNeeded()
 
   // the history holds the prepared record
   const history = await stored(page, 'browse')
@@ -112,16 +107,16 @@ test('a group offer from a deep link, a wholesale price, the favourite heart and
   const offer = JSON.stringify({ id: 3, p_id: 22, money: '50.00' })
   await page.goto(`/#/pagesA/product/product?productId=22&pay_way=1&itemInfo=${encodeURIComponent(offer)}`)
   let product = topPage(page)
-  await expect(product.locator('.product-price__now')).toHaveText('¥50.00')
+  await expect(product.locator('.product__price-now')).toHaveText('¥50.00')
   await product.getByRole('button', { name: '单独购买' }).click()
   await expect(page.getByText('该商品已下架，只能拼团')).toBeVisible()
 
   // bedding in the wholesale mode: 0.45 of the price, the full price struck through
   await page.goto('/#/pagesA/product/product?productId=12&pay_way=2')
   product = topPage(page)
-  await expect(product.locator('.product-name')).toHaveText('纯棉四件套')
-  await expect(product.locator('.product-price__now')).toHaveText('¥134.55')
-  await expect(product.locator('.product-price__full')).toHaveText('¥299.00')
+  await expect(product.locator('.product__name')).toHaveText('纯棉四件套')
+  await expect(product.locator('.product__price-now')).toHaveText('¥134.55')
+  await expect(product.locator('.product__price-full')).toHaveText('¥299.00')
 
   const heart = product.locator('[data-role="favourite"] img')
   await expect(heart).toHaveAttribute('src', /\/shouchang\.png$/)
@@ -137,7 +132,7 @@ test('a group offer from a deep link, a wholesale price, the favourite heart and
   expect(await stored(page, 'productInfoA')).toBeNull()
 
   // remove the favourite again, so the seeded data stays as it was
-  await panel.locator('.sku-panel__close').click()
+  await panel.locator('.sku-popup__close').click()
   await expect(panel).toBeHidden()
   await product.locator('[data-role="favourite"]').click()
   await page.getByRole('button', { name: '确定', exact: true }).click()

@@ -50,18 +50,18 @@ test.describe('purchase', () => {
     // order creation with the member's default address
     await topPage(page).getByRole('button', { name: '立即购买' }).click()
     await expect(topPage(page)).toHaveAttribute('data-page', 'pagesA/order/createOrder')
-    await expect(topPage(page).locator('.co-address__user')).toContainText('收货人')
-    await expect(topPage(page).locator('.co-goods__name')).toContainText(PRODUCT)
+    await expect(topPage(page).locator('.create-order__address-user')).toContainText('收货人')
+    await expect(topPage(page).locator('.create-order__goods-name')).toContainText(PRODUCT)
     await topPage(page).getByRole('button', { name: '确定下单' }).click()
 
     // the pay page: the server's amount, three channels, the balance under the pre-deposit
     await expect(topPage(page)).toHaveAttribute('data-page', 'pagesA/money/pay')
     const pay = topPage(page)
-    await expect(pay.locator('.pay-amount__figure')).toHaveText(/¥\s*\d+\.\d{2}/)
-    const amount = (await pay.locator('.pay-amount__value').textContent())!.trim()
-    await expect(pay.locator('.pay-channel__name')).toHaveText(['微信支付', '支付宝支付', '预存款支付'])
+    await expect(pay.locator('.pay__amount-figure')).toHaveText(/¥\s*\d+\.\d{2}/)
+    const amount = (await pay.locator('.pay__amount-value').textContent())!.trim()
+    await expect(pay.locator('.pay__channel-name')).toHaveText(['微信支付', '支付宝支付', '预存款支付'])
     const before = await memberSummary(uid)
-    await expect(pay.locator('.pay-channel__balance')).toHaveText(`可用余额 ¥${before.money}`)
+    await expect(pay.locator('.pay__channel-balance')).toHaveText(`可用余额 ¥${before.money}`)
 
     await pay.getByText('确认支付').click()
     await expect(page.getByText('请选择支付渠道')).toBeVisible()
@@ -101,7 +101,7 @@ test.describe('purchase', () => {
     await page.goto(`/#/pagesA/money/pay?data=${encodeURIComponent(JSON.stringify({ ...order.detail, pay_way: 1 }))}`)
     const pay = topPage(page)
     await expect(pay).toHaveAttribute('data-page', 'pagesA/money/pay')
-    await expect(pay.locator('.pay-amount__value')).toHaveText(order.detail.paid_money)
+    await expect(pay.locator('.pay__amount-value')).toHaveText(order.detail.paid_money)
     await pay.getByRole('radio', { name: /预存款支付/ }).click()
     await pay.getByText('确认支付').click()
     await typeOnPad(page, '000000')
@@ -110,6 +110,33 @@ test.describe('purchase', () => {
     // still unpaid: a paid order is refused with "订单已支付" before any password check
     const again = await api('orderSnPay', { uid, id: order.detail.id, pay_type: 4, salt: '000000' })
     expect(again.detail).toBe('支付密码错误')
+  })
+
+  test('a mistyped payment password can be tried again at once: a second orderSnPay and the result page', async ({ page }) => {
+    await skipConsent(page)
+    const user = await startSignedIn(page)
+    const uid = user.uid ?? user.id
+    const address = (await api('getUserAddress', { uid })).detail[0]
+    const order = await api('addOrder', { uid, product_id: 13, num: 1, delivery_id: address.id, partner_id: 5, sku_id: 0, p_type: 1, address_id: address.id, area_id: 1, pay_way: 1 })
+    expect(order.type).toBe('success')
+    const payments: string[] = []
+    page.on('request', (r) => {
+      const form = new URLSearchParams(r.postData() ?? '')
+      if (form.get('method') === 'orderSnPay') payments.push(form.get('salt') ?? '')
+    })
+    await page.goto(`/#/pagesA/money/pay?data=${encodeURIComponent(JSON.stringify({ ...order.detail, pay_way: 1 }))}`)
+    const pay = topPage(page)
+    await pay.getByRole('radio', { name: /预存款支付/ }).click()
+    await pay.getByText('确认支付').click()
+    await typeOnPad(page, '000000')
+    await expect(page.locator('.app-toast', { hasText: '支付密码错误' })).toBeVisible()
+    // at once, well within the five seconds
+    await pay.getByText('确认支付').click()
+    await typeOnPad(page, MEMBER.payPassword)
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pagesA/money/paySuccess')
+    expect(payments).toEqual(['000000', MEMBER.payPassword])
+    await expect(page.getByText('操作频繁，请稍后再试')).toHaveCount(0)
+    expect(page.url()).toContain(`order_no=${order.detail.order_no}`)
   })
 
   test('outside channels: the payment sheet names the channel and amount; a failed payment stays, a paid one shows the result', async ({ page }) => {

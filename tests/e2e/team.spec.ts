@@ -1,21 +1,7 @@
 import { readFile } from 'node:fs/promises'
 import jsQR from 'jsqr'
-import type { Locator, Page } from '@playwright/test'
-import { expect, ORIGIN, startSignedIn, test, topPage } from './fixtures'
-
-/** The `page` field of every request of one method the app sends from now on. */
-function pagesAsked(page: Page, method: string): string[] {
-  const asked: string[] = []
-  page.on('request', (r) => {
-    const form = new URLSearchParams(r.postData() ?? '')
-    if (r.url().includes('api.php') && form.get('method') === method) asked.push(form.get('page') ?? '')
-  })
-  return asked
-}
-
-async function scrollToEnd(scroller: Locator) {
-  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-}
+import type { Page } from '@playwright/test'
+import { expect, ORIGIN, pagesAsked, scrollToEnd, startSignedIn, test, topPage } from './fixtures'
 
 type Pixels = { width: number; height: number; data: number[] }
 

@@ -114,10 +114,11 @@ describe('settings and passwords', () => {
   })
 
   it('counts the member’s paid orders to be shipped and to be received', () => {
-    expect(detailOf('getordermessage', {}, { member: 1001 })).toEqual({ daifahuo: 1, daishouhuo: 1 })
+    // the seeded unpaid orders are not to be shipped yet
+    expect(detailOf('getordermessage', {}, { member: 1001 })).toEqual({ daifahuo: 1, daishouhuo: 3 })
     // an unpaid order is not to be shipped yet
     detailOf('addOrder', { uid: 1001, product_id: 7, num: 1, delivery_id: 1 })
-    expect(detailOf('getordermessage', {}, { member: 1001 })).toEqual({ daifahuo: 1, daishouhuo: 1 })
+    expect(detailOf('getordermessage', {}, { member: 1001 })).toEqual({ daifahuo: 1, daishouhuo: 3 })
     expect(detailOf('getordermessage', {}, { member: 1002 })).toEqual({ daifahuo: 0, daishouhuo: 0 })
   })
 
@@ -148,7 +149,7 @@ describe('the avatar upload', () => {
     ['a file in another field', { uid: '1001' }, { refund_img: png }, '请选择图片'],
     ['a file that is not an image', { uid: '1001' }, { file: { ...png, type: 'text/html' } }, '图片格式不支持'],
     ['another type', { uid: '1001', type: 'video' }, { file: png }, '参数错误'],
-    ['another method', { uid: '1001', method: 'uploadFile' }, { refund_img: png }, '暂不支持文件上传'],
+    ['another method', { uid: '1001', method: 'uploadVideo' }, { refund_img: png }, '暂不支持文件上传'],
   ])('refuses %s', (_, fields, files, message) => {
     expect(upload(fields, files)).toMatchObject({ type: 'fail', is_success: 0, detail: message })
   })

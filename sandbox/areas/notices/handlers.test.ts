@@ -15,7 +15,24 @@ describe('notices', () => {
   })
 
   it('names the member by user_id and refuses without one', () => {
-    expect(detailOf('messageList', { user_id: 1002 }).total_num).toBe(1)
+    const { list, total_num } = detailOf('messageList', { user_id: 1002 })
+    expect(total_num).toBe(4)
+    // unread as a number and as the empty text, one row without a status, one read
+    expect(list.map((row: { status?: unknown }) => row.status)).toEqual([0, '', undefined, '1'])
     expect(refusalOf('messageList', { uid: 1001 })).toBe('请先登录')
+  })
+
+  it('answers one notice by id as the record in `list`, and marks it read', () => {
+    const unread = () => detailOf('messageList', { user_id: 1001 }).list.filter((row: { status: unknown }) => row.status == 0).length
+    expect(unread()).toBe(2)
+    expect(detailOf('messageInfo', { id: 2 }).list).toMatchObject({ id: 2, title: '拼团开奖通知', status: '1' })
+    expect(unread()).toBe(1)
+    // a second reading changes nothing
+    detailOf('messageInfo', { id: ' 2 ' })
+    expect(unread()).toBe(1)
+  })
+
+  it.each([[{ id: 99 }], [{ id: '' }], [{}]])('refuses an unknown notice (%j)', (fields) => {
+    expect(refusalOf('messageInfo', fields)).toBe('通知不存在')
   })
 })

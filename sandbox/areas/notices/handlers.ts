@@ -1,4 +1,4 @@
-import { ok, type Handler, type Handlers } from '../../protocol'
+import { ok, refuse, type Handler, type Handlers } from '../../protocol'
 import { requireMember } from '../shared'
 import { noticeDb } from './data'
 
@@ -8,4 +8,12 @@ const messageList: Handler = ({ params }) => {
   return ok({ list, total_num: list.length })
 }
 
-export default { messageList } satisfies Handlers
+/** One notice by id, as the record in `list`; reading it marks it read. */
+const messageInfo: Handler = ({ params }) => {
+  const id = (params.id ?? '').trim()
+  const msg = noticeDb.messages.find((m) => String(m.id) === id) ?? refuse('通知不存在')
+  msg.status = '1'
+  return ok({ list: msg })
+}
+
+export default { messageList, messageInfo } satisfies Handlers

@@ -9,7 +9,8 @@ export interface Order {
   sku_id: number
   name: string
   url: string
-  sku_val: string
+  /** the chosen specification as stored: absent, "", "[]" or the JSON text of one object */
+  sku_val?: string
   num: number
   order_money: string
   paid_money: string
@@ -25,7 +26,9 @@ export interface Order {
   out_cur_amount: string
   sell_price: string
   create_time: number
+  /** 0 until paid */
   pay_time: number
+  /** 0 until shipped */
   delivery_time: number
   delivery_id: number
   delivery_mobile: string
@@ -62,7 +65,23 @@ function seedOrders(now: number, products: Product[]): Order[] {
       create_time: created, pay_time: created + 60, delivery_time: status === '0' ? 0 : created + DAY,
     }
   }
-  return [row(5001, 2, '0', 1), row(5002, 6, '1', 3), row(5003, 12, '2', 7), row(5004, 16, '3', 15)]
+  const unpaid = (order: Order): Order => ({ ...order, pay_type: '0', pay_status: '0', pay_time: 0, delivery_time: 0 })
+  return [
+    row(5001, 2, '0', 1),
+    row(5002, 6, '1', 3),
+    { ...row(5003, 12, '2', 7), sku_val: undefined },
+    row(5004, 16, '3', 15),
+    // after-sale: a return shipment is expected from the member
+    { ...row(5005, 11, '4', 20), is_return: '3', sku_val: '{"尺寸":"1.8米床","颜色":"米白"}' },
+    { ...row(5006, 14, '4', 25), is_return: '0' },
+    // unpaid: one whose payment window closed (expired), one created ten minutes ago
+    unpaid({ ...row(5007, 18, '10', 2) }),
+    unpaid({ ...row(5008, 19, '0', 0), create_time: now - 600 }),
+    // paid with points
+    { ...row(5009, 3, '2', 5), pay_type: '5', score: '46' },
+    { ...row(5010, 9, '1', 2), sku_val: '[]' },
+    { ...row(5011, 13, '1', 4), sku_val: '{"容量":"500ml","颜色":"曜石黑"}' },
+  ]
 }
 
 export const orderDb = seeded((now): OrderData => ({

@@ -40,3 +40,45 @@ describe('favourites', () => {
     expect(refusalOf('addEnshrine', { uid: '', pid: 5 })).toBe('请先登录')
   })
 })
+
+describe('the favourites list', () => {
+  const names = (fields: Record<string, string | number>) => detailOf('enshrineList', { area_id: 1, pay_way: 1, ...fields }).list.map((p: { name: string }) => p.name)
+
+  it('lists the seeded member’s three favourites, the newest first, with their tags', () => {
+    const detail = detailOf('enshrineList', { uid: 1001, area_id: 1, pay_way: 1 })
+    expect(detail.total_num).toBe(3)
+    expect(detail.list.map((p: { id: number; stock: unknown; tip: string[] }) => [p.id, p.stock, p.tip])).toEqual([
+      [3, 45, ['冷链到家', '当季鲜果']],
+      [6, 300, ['不加糖']],
+      [16, '0', []],
+    ])
+    expect(detail.list[1]).toMatchObject({ name: '鲜榨橙汁 100{pqt}纯果汁', url: expect.stringContaining('/product/p06-1.jpg'), discount_price: '19.90', isEnshrine: 1 })
+    expect(names({ uid: 1002 })).toEqual([])
+  })
+
+  it.each([
+    ['蓝莓', ['云南蓝莓 4盒装']],
+    ['100%', ['鲜榨橙汁 100{pqt}纯果汁']],
+    ['  ', ['云南蓝莓 4盒装', '鲜榨橙汁 100{pqt}纯果汁', '香薰加湿器']],
+    ['杯', []],
+  ])('filters by a part of the name: %j', (name, want) => {
+    expect(names({ uid: 1001, name })).toEqual(want)
+  })
+
+  it('shows a favourite added or removed, and refuses a call without a known member', () => {
+    detailOf('addEnshrine', { uid: 1002, pid: 14, pay_way: 1 })
+    expect(names({ uid: 1002 })).toEqual(['不锈钢保温杯'])
+    expect(names({ uid: 1002, name: '杯' })).toEqual(['不锈钢保温杯'])
+    detailOf('delEnshrine', { uid: 1002, pid: 14 })
+    expect(names({ uid: 1002 })).toEqual([])
+    expect(refusalOf('enshrineList', { uid: '', area_id: 1, pay_way: 1 })).toBe('请先登录')
+    expect(refusalOf('enshrineList', { uid: 9999, area_id: 1, pay_way: 1 })).toBe('请先登录')
+  })
+
+  it('lists a wholesale favourite only in its own mode', () => {
+    detailOf('addEnshrine', { uid: 1002, pid: 14, pay_way: 2 })
+    expect(names({ uid: 1002, pay_way: 1 })).toEqual([])
+    expect(names({ uid: 1002, pay_way: 2 })).toEqual(['不锈钢保温杯'])
+    expect(names({ uid: 1002, pay_way: 3 })).toEqual(['不锈钢保温杯'])
+  })
+})

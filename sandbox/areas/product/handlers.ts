@@ -1,5 +1,5 @@
 import { ok, refuse, type Handler, type Handlers } from '../../protocol'
-import { findProduct, isFavourite, requireMember } from '../shared'
+import { findProduct, isFavourite, listItem, requireMember } from '../shared'
 import { productDb } from './data'
 
 const productInfo: Handler = ({ params }) => {
@@ -24,4 +24,23 @@ const delEnshrine: Handler = ({ params }) => {
   return ok('取消收藏成功')
 }
 
-export default { productInfo, addEnshrine, delEnshrine } satisfies Handlers
+/**
+ * The member's favourites, the newest first, as list items with their `tip`
+ * list: `name` keeps those whose name holds it (as the goods lists match a
+ * keyword), `pay_way` "1" or "2" those added in that mode ("3" and none list
+ * both). `area_id` selects nothing.
+ */
+const enshrineList: Handler = ({ params }) => {
+  const member = requireMember(params.uid)
+  const keyword = (params.name ?? '').trim().toLowerCase()
+  const payWay = (params.pay_way ?? '').trim()
+  const goods = productDb.favourites
+    .filter((f) => f.uid === member.id && (!['1', '2'].includes(payWay) || f.pay_way === payWay))
+    .map((f) => findProduct(f.pid))
+    .filter((p) => p !== undefined)
+    .filter((p) => !keyword || p.name.replaceAll('{pqt}', '%').toLowerCase().includes(keyword))
+    .reverse()
+  return ok({ list: goods.map((p) => ({ ...listItem(p, params.uid), tip: productDb.tips[p.id] ?? [] })), total_num: goods.length })
+}
+
+export default { productInfo, addEnshrine, delEnshrine, enshrineList } satisfies Handlers

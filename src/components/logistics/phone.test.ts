@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { findPhoneNumber } from './phone'
+import { findPhoneNumber, isDialable } from './phone'
 
 describe('findPhoneNumber', () => {
   it.each([
@@ -18,5 +18,45 @@ describe('findPhoneNumber', () => {
   it('finds nothing in what is not text', () => {
     expect(findPhoneNumber(undefined)).toBe('')
     expect(findPhoneNumber(13800001111)).toBe('')
+  })
+})
+
+describe('isDialable: a help answer that is a phone number and nothing else', () => {
+  it.each([
+    // mobile numbers (also 11 digits alone)
+    ['13812345678', true],
+    ['17712345678', true],
+    // 7 to 14 digits alone
+    ['8888666', true],
+    ['12345678901234', true],
+    // an area code in parentheses or with a hyphen
+    ['(0571)88886666', true],
+    ['(021)1234567', true],
+    ['0571-88886666', true],
+    ['021-12345678901234', true],
+    // one whitespace character before the number
+    [' 88886666', true],
+    ['\t88886666', true],
+    // not a number to dial
+    ['888666', false],
+    ['123456789012345', false],
+    ['0571 88886666', false],
+    ['(05712)88886666', false],
+    ['05-88886666', false],
+    ['  88886666', false],
+    ['88886666 ', false],
+    ['电话：13812345678', false],
+    ['13812345678。', false],
+    ['+8613812345678', false],
+    ['<p>13812345678</p>', false],
+    ['13812345678\n', false],
+    ['', false],
+  ])('%j → %s', (answer, dials) => {
+    expect(isDialable(answer)).toBe(dials)
+  })
+
+  it('dials nothing that is not text', () => {
+    expect(isDialable(13812345678)).toBe(false)
+    expect(isDialable(undefined)).toBe(false)
   })
 })

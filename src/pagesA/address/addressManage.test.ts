@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { Area, Switch } from 'vant'
+import { Area, Popup, Switch } from 'vant'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { StorageKey } from '@/common/storageKeys'
 import { deferred, installFakeServer, openPage, refuse, settle, stackPaths, tap, toasts, topPage, type OpenedPage, type OpenOptions } from '@/testing'
@@ -100,6 +100,16 @@ describe('the region picker', () => {
     expect((regionRow(page).element as HTMLInputElement).value).toBe('浙江省 杭州市 西湖区')
     await regionRow(page).trigger('click')
     expect(page.wrapper.findComponent(Area).props('modelValue')).toBe('330106')
+  })
+
+  it('a back press closes the open picker and keeps the page; the next one leaves it', async () => {
+    const page = await open(addQuery())
+    await regionRow(page).trigger('click')
+    expect(page.wrapper.findComponent(Popup).props('show')).toBe(true)
+    expect(page.backPress()).toBe(true)
+    await settle()
+    expect(page.wrapper.findComponent(Popup).props('show')).toBe(false)
+    expect(page.backPress()).toBe(false)
   })
 
   it('an edited row opens preselected on its own codes', async () => {

@@ -1,51 +1,35 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { NumberKeyboard, PasswordInput, Popup } from 'vant'
-import { deferred, installFakeServer, refuse, succeed, type Deferred, type Handler } from '@/common/testing'
-import { mountPage } from '@/platform/pages/testing'
+import {
+  deferred,
+  EmptyPage,
+  installFakeServer,
+  openPage,
+  recordedUi,
+  refuse,
+  settle,
+  signIn,
+  stackPaths,
+  succeed,
+  toasts,
+  topPage,
+  type Deferred,
+  type Handler,
+  type OpenedPage,
+} from '@/testing'
+import { navigateBack } from '@/platform/pages'
 import { createRecordingPayment, resetPayment, setPayment } from '@/platform/services/payment'
-import { endpoints } from '@/common/config'
-import { mRouter } from '@/common/router'
+import { staticImage } from '@/common/config'
 import { mRoutesConfig } from '@/common/routes'
-import { useStore } from '@/store'
-
-const nav = vi.hoisted(() => ({
-  pages: [] as { route: string }[],
-  navigateTo: vi.fn((_o: { url: string }) => Promise.resolve()),
-  navigateBack: vi.fn((_o?: { delta?: number }) => Promise.resolve()),
-  switchTab: vi.fn((_o: { url: string }) => Promise.resolve()),
-}))
-vi.mock('@/platform/pages', async (orig) => ({
-  ...(await orig<object>()),
-  navigateTo: nav.navigateTo,
-  navigateBack: nav.navigateBack,
-  switchTab: nav.switchTab,
-  getCurrentPages: () => nav.pages,
-}))
-const ui = vi.hoisted(() => ({
-  events: [] as string[],
-  modalAnswer: { confirm: true, cancel: false },
-  modals: [] as Record<string, unknown>[],
-}))
-vi.mock('@/platform/ui', async (orig) => ({
-  ...(await orig<object>()),
-  showToast: (o: { title: string }) => ui.events.push('toast:' + o.title),
-  showLoading: (o: { title?: string }) => ui.events.push('loading:' + o.title),
-  hideLoading: () => ui.events.push('hideLoading'),
-  showModal: (o: Record<string, unknown>) => {
-    ui.modals.push(o)
-    return Promise.resolve(ui.modalAnswer)
-  },
-}))
-
+import { nav } from '@/common/nav'
 import Pay from './pay.vue'
 
+const PATH = 'pagesA/money/pay'
+const ORDER_PAGE = 'pagesA/order/createOrder'
+const RESULT = 'pagesA/money/paySuccess'
 const TOO_FREQUENT = '操作频繁，请稍后再试'
-const PASSWORD_PAGE = '/pagesA/password/PaymentPassword'
-const toasts = () => ui.events.filter((e) => e.startsWith('toast:')).map((e) => e.slice(6))
 
 const ORDER = { id: 5101, order_no: 'XY5101', order_money: '29.90', remark: '', pay_way: '1' }
-const dataOf = (order: Record<string, unknown>) => JSON.stringify(order)
 
 /** The success reply of `orderSnPay` for each code, as the fake server hands it out. */
 function paid(code: string) {
@@ -65,48 +49,37 @@ function server(overrides: Record<string, Handler> = {}) {
 }
 
 let payment: ReturnType<typeof createRecordingPayment>
-let redirect: ReturnType<typeof vi.spyOn>
 const originalPath = mRoutesConfig.paySuccess.path
 
-async function open(query: Record<string, string> = { data: dataOf(ORDER) }) {
-  const page = mountPage(Pay, { path: 'pagesA/money/pay', query })
-  await flushPromises()
-  return page
+function open(query: Record<string, unknown> = { data: ORDER }) {
+  signIn()
+  return openPage(Pay, PATH, { query, below: [ORDER_PAGE] })
 }
-type Page = Awaited<ReturnType<typeof open>>
 
-const button = (page: Page) => page.wrapper.find('.pay-bar__btn')
-const locked = (page: Page) => button(page).attributes('data-locked') === 'true'
-async function choose(page: Page, code: number) {
-  await page.wrapper.find(`.pay-channel[data-code="${code}"]`).trigger('click')
+const button = (page: OpenedPage) => page.wrapper.find('.pay__bar-btn')
+const locked = (page: OpenedPage) => button(page).attributes('data-locked') === 'true'
+async function choose(page: OpenedPage, code: number) {
+  await page.wrapper.find(`.pay__channel[data-code="${code}"]`).trigger('click')
 }
-async function tap(page: Page) {
+async function tapPay(page: OpenedPage) {
   await button(page).trigger('click')
-  await flushPromises()
+  await settle()
 }
 /** Types six digits on the pad's keyboard. */
-async function typePassword(page: Page, digits = '123456') {
+async function typePassword(page: OpenedPage, digits = '123456') {
   const keyboard = page.wrapper.findComponent(NumberKeyboard)
   for (const d of digits) keyboard.vm.$emit('input', Number(d))
-  await flushPromises()
+  await settle()
 }
+const padOpen = (page: OpenedPage) => page.wrapper.findComponent({ name: 'pwdPad' }).findComponent(Popup).props('show') as boolean
 
 beforeEach(() => {
-  vi.clearAllMocks()
-  ui.events.length = 0
-  ui.modals.length = 0
-  ui.modalAnswer = { confirm: true, cancel: false }
-  nav.pages = [{ route: 'pagesA/order/createOrder' }, { route: 'pagesA/money/pay' }]
-  useStore().login({ id: 1001, uid: 1001, mobile: '13800138000' })
   payment = createRecordingPayment()
   setPayment(payment)
-  redirect = vi.spyOn(mRouter, 'redirectTo').mockResolvedValue(undefined)
-  mRoutesConfig.paySuccess.path = originalPath
 })
 
 afterEach(() => {
   resetPayment()
-  redirect.mockRestore()
   mRoutesConfig.paySuccess.path = originalPath
   vi.useRealTimers()
 })
@@ -119,62 +92,61 @@ describe('loading', () => {
     expect(s.callsOf('orderPayMoney')[0].params).toEqual({ id: '5101' })
     expect(s.callsOf('payType')[0].params).toEqual({})
     expect(s.callsOf('getUserInfo')[0].params).toEqual({ uid: '1001', id: '1001' })
-    expect(page.wrapper.find('.pay-amount__figure').text()).toBe('¥29.90')
-    expect(page.wrapper.find('.pay-channel__balance').text()).toBe('可用余额 ¥1000.00')
-    page.show()
-    await flushPromises()
+    expect(page.wrapper.find('.pay__amount-figure').text()).toBe('¥29.90')
+    expect(page.wrapper.find('.pay__channel-balance').text()).toBe('可用余额 ¥1000.00')
+    await page.leaveAndReturn()
     expect(s.callsOf('getUserInfo')).toHaveLength(2)
     expect(s.callsOf('orderPayMoney')).toHaveLength(1)
   })
 
-  it('a refused amount shows its detail and no figure, not 0', async () => {
-    server({ orderPayMoney: () => refuse('订单不存在') })
+  it.each([
+    ['the amount', 'orderPayMoney', '订单不存在'],
+    ['the channel list', 'payType', '渠道维护中'],
+  ])('a refused %s shows its detail and no figure, not 0', async (_name, method, detail) => {
+    server({ [method]: () => refuse(detail) })
     const page = await open()
-    expect(toasts()).toContain('订单不存在')
-    expect(page.wrapper.find('.pay-amount__figure').text()).toBe('')
-  })
-
-  it('a refused channel list shows its detail', async () => {
-    server({ payType: () => refuse('渠道维护中') })
-    await open()
-    expect(toasts()).toContain('渠道维护中')
+    expect(toasts()).toEqual([detail])
+    if (method === 'orderPayMoney') expect(page.wrapper.find('.pay__amount-figure').text()).toBe('')
   })
 
   it.each([
     ['text that is not JSON', { data: '{"id":51' }],
     ['a list', { data: '[1]' }],
-    ['a record without an order id', { data: '{"order_no":"XY5101"}' }],
-    ['nothing', {} as Record<string, string>],
+    ['a record without an order id', { data: { order_no: 'XY5101' } }],
+    ['nothing', {}],
   ])('a "data" of %s shows "参数错误！", asks nothing and goes back', async (_name, query) => {
     const s = server()
-    await open(query)
-    expect(toasts()).toContain('参数错误！')
-    expect(nav.navigateBack).toHaveBeenCalledTimes(1)
-    expect(s.callsOf('orderPayMoney')).toHaveLength(0)
-    expect(s.callsOf('payType')).toHaveLength(0)
+    signIn()
+    // the page leaves as it opens: it is opened from the page below, as order creation does
+    await openPage(EmptyPage, ORDER_PAGE, { pages: { [PATH]: Pay } })
+    await nav.to(PATH, query)
+    await settle()
+    expect(toasts()).toEqual(['参数错误！'])
+    expect(stackPaths()).toEqual([ORDER_PAGE])
+    expect(s.calls).toHaveLength(0)
   })
 })
 
 describe('channels', () => {
-  it('shows WeChat Pay, Alipay and the pre-deposit with their icons; a tap fills that row\'s mark', async () => {
+  it("shows WeChat Pay, Alipay and the pre-deposit with their icons; a tap fills that row's mark", async () => {
     server()
     const page = await open()
-    const rows = page.wrapper.findAll('.pay-channel')
-    expect(rows.map((r) => r.find('.pay-channel__name').text())).toEqual(['微信支付', '支付宝支付', '预存款支付'])
-    expect(rows[0].find('img').attributes('src')).toBe(endpoints.tuanUrl + 'new/gageheah.png')
-    expect(rows[1].find('img').attributes('src')).toBe(endpoints.tuanUrl + 'icon_ali.png')
-    expect(page.wrapper.findAll('.pay-radio--on')).toHaveLength(0)
+    const rows = page.wrapper.findAll('.pay__channel')
+    expect(rows.map((r) => r.find('.pay__channel-name').text())).toEqual(['微信支付', '支付宝支付', '预存款支付'])
+    expect(rows[0].find('img').attributes('src')).toBe(staticImage('new/gageheah.png'))
+    expect(rows[1].find('img').attributes('src')).toBe(staticImage('icon_ali.png'))
+    expect(page.wrapper.findAll('.pay__radio--on')).toHaveLength(0)
     await choose(page, 1)
     await choose(page, 4)
-    const on = page.wrapper.findAll('.pay-channel[aria-checked="true"]')
+    const on = page.wrapper.findAll('.pay__channel[aria-checked="true"]')
     expect(on.map((r) => r.attributes('data-code'))).toEqual(['4'])
-    expect(on[0].find('.pay-radio--on').exists()).toBe(true)
+    expect(on[0].find('.pay__radio--on').exists()).toBe(true)
   })
 
   it('"确认支付" without a channel shows "请选择支付渠道" and sends nothing', async () => {
     const s = server()
     const page = await open()
-    await tap(page)
+    await tapPay(page)
     expect(toasts()).toEqual(['请选择支付渠道'])
     expect(s.callsOf('orderSnPay')).toHaveLength(0)
   })
@@ -184,47 +156,55 @@ describe('pre-deposit and the payment password', () => {
   it('without a password asks to set one; "去设置" opens the password page; back with one set, the pad opens', async () => {
     let salt = ''
     const s = server({ getUserInfo: () => ({ money: '1000.00', salt }) })
-    // the password page is not part of every build: the failure is the framework's to report
-    nav.navigateTo.mockRejectedValueOnce({ errMsg: 'navigateTo:fail 页面尚未提供' })
     const page = await open()
     await choose(page, 4)
-    await tap(page)
-    expect(ui.modals).toEqual([{ title: '提示', content: '您当前未设置支付密码', confirmText: '去设置' }])
-    expect(nav.navigateTo).toHaveBeenCalledWith({ url: PASSWORD_PAGE })
+    await tapPay(page)
+    expect(recordedUi().modals()).toEqual([{ title: '提示', content: '您当前未设置支付密码', confirmText: '去设置' }])
+    expect(stackPaths()).toEqual([ORDER_PAGE, PATH, 'pagesA/password/PaymentPassword'])
     expect(s.callsOf('orderSnPay')).toHaveLength(0)
 
     salt = 'set'
-    page.show()
-    await flushPromises()
-    await tap(page)
-    expect(ui.modals).toHaveLength(1)
-    expect(page.wrapper.findComponent(NumberKeyboard).props('show')).toBe(true)
+    await navigateBack()
+    await settle()
+    await tapPay(page)
+    expect(recordedUi().modals()).toHaveLength(1)
+    expect(padOpen(page)).toBe(true)
   })
 
   it('cancelling the modal does nothing', async () => {
     server({ getUserInfo: () => ({ money: '1000.00', salt: '' }) })
-    ui.modalAnswer = { confirm: false, cancel: true }
+    recordedUi().answerModals(false)
     const page = await open()
     await choose(page, 4)
-    await tap(page)
-    expect(nav.navigateTo).not.toHaveBeenCalled()
+    await tapPay(page)
+    expect(stackPaths()).toEqual([ORDER_PAGE, PATH])
+  })
+
+  it('a double tap asks once', async () => {
+    server({ getUserInfo: () => ({ money: '1000.00', salt: '' }) })
+    recordedUi().answerModals('hold')
+    const page = await open()
+    await choose(page, 4)
+    await tapPay(page)
+    await tapPay(page)
+    expect(recordedUi().modals()).toHaveLength(1)
+    recordedUi().heldModals[0].settle(false)
   })
 
   it('a refused summary is not taken for "no password": the pre-deposit shows the refusal and asks again', async () => {
     const s = server({ getUserInfo: () => refuse('登录已过期') })
     const page = await open()
     await choose(page, 4)
-    ui.events.length = 0
-    await tap(page)
-    expect(ui.modals).toHaveLength(0)
-    expect(toasts()[0]).toBe('登录已过期')
+    recordedUi().clear()
+    await tapPay(page)
+    expect(recordedUi().modals()).toHaveLength(0)
+    expect(toasts()).toEqual(['登录已过期', '登录已过期'])
     expect(s.callsOf('getUserInfo')).toHaveLength(2)
     // a later answer tells
     s.on('getUserInfo', () => ({ money: '1000.00', salt: '' }))
-    page.show()
-    await flushPromises()
-    await tap(page)
-    expect(ui.modals).toHaveLength(1)
+    await page.show()
+    await tapPay(page)
+    expect(recordedUi().modals()).toHaveLength(1)
   })
 
   it('a summary still on its way is awaited, not taken for "no password"', async () => {
@@ -232,50 +212,59 @@ describe('pre-deposit and the payment password', () => {
     server({ getUserInfo: () => d.promise })
     const page = await open()
     await choose(page, 4)
-    await tap(page)
-    expect(ui.modals).toHaveLength(0)
-    expect(page.wrapper.findComponent({ name: 'pwdPad' }).findComponent(Popup).props('show')).toBe(false)
+    await tapPay(page)
+    expect(recordedUi().modals()).toHaveLength(0)
+    expect(padOpen(page)).toBe(false)
     d.resolve({ money: '1000.00', salt: 'set' })
-    await flushPromises()
-    expect(ui.modals).toHaveLength(0)
-    expect(page.wrapper.findComponent(NumberKeyboard).props('show')).toBe(true)
+    await settle()
+    expect(recordedUi().modals()).toHaveLength(0)
+    expect(padOpen(page)).toBe(true)
   })
 
   it('the pad\'s "忘记密码？" opens the password page', async () => {
     server()
     const page = await open()
     await choose(page, 4)
-    await tap(page)
+    await tapPay(page)
     await page.wrapper.find('.pwd-pad__forget').trigger('click')
-    expect(nav.navigateTo).toHaveBeenCalledWith({ url: PASSWORD_PAGE })
+    await settle()
+    expect(topPage().path).toBe('pagesA/password/PaymentPassword')
   })
 
-  it('pays with the typed password, which is not logged, stored or kept, and goes to the result', async () => {
+  it('pays with the typed password, which is not logged, stored or kept, and replaces itself by the result', async () => {
     const logs = (['log', 'info', 'warn', 'error', 'debug'] as const).map((m) => vi.spyOn(console, m))
     const s = server()
     const page = await open()
     await choose(page, 4)
-    await tap(page)
+    await tapPay(page)
+    recordedUi().clear()
     await typePassword(page, '908172')
     expect(s.callsOf('orderSnPay')[0].params.salt).toBe('908172')
-    expect(ui.events).toEqual(['loading:支付中', 'hideLoading'])
+    expect(recordedUi().log()).toEqual(['loading:支付中', 'hideLoading'])
     expect(mRoutesConfig.paySuccess.path).toBe('/pagesA/money/paySuccess?area_id=&order_no=XY5101')
-    expect(redirect).toHaveBeenCalledWith({ route: mRoutesConfig.paySuccess })
-    const seen = JSON.stringify([logs.map((l) => l.mock.calls), { ...localStorage }, sessionStorage.length ? { ...sessionStorage } : {}])
+    expect(stackPaths()).toEqual([ORDER_PAGE, RESULT])
+    expect(topPage().query).toEqual({ area_id: '', order_no: 'XY5101' })
+    const seen = JSON.stringify([logs.map((l) => l.mock.calls), { ...localStorage }, { ...sessionStorage }])
     expect(seen).not.toContain('908172')
     expect(page.wrapper.findComponent(PasswordInput).props('value')).toBe('')
-    expect(page.wrapper.html()).not.toContain('908172')
+    expect(document.body.innerHTML).not.toContain('908172')
     logs.forEach((l) => l.mockRestore())
   })
 
-  it('a refused pre-deposit shows its detail and stays', async () => {
-    server({ orderSnPay: () => refuse('支付密码错误') })
+  it('a wrong password is refused; the right one typed at once pays and shows the result', async () => {
+    const s = server({ orderSnPay: (p) => (p.salt === '123456' ? paid('4') : refuse('支付密码错误')) })
     const page = await open()
     await choose(page, 4)
-    await tap(page)
-    await typePassword(page)
-    expect(ui.events).toEqual(['loading:支付中', 'hideLoading', 'toast:支付密码错误'])
-    expect(redirect).not.toHaveBeenCalled()
+    await tapPay(page)
+    recordedUi().clear()
+    await typePassword(page, '000000')
+    expect(recordedUi().log()).toEqual(['loading:支付中', 'hideLoading', 'toast:支付密码错误'])
+    expect(stackPaths()).toEqual([ORDER_PAGE, PATH])
+    await tapPay(page)
+    await typePassword(page, '123456')
+    expect(s.callsOf('orderSnPay').map((c) => c.params.salt)).toEqual(['000000', '123456'])
+    expect(toasts()).toEqual(['支付密码错误'])
+    expect(stackPaths()).toEqual([ORDER_PAGE, RESULT])
   })
 })
 
@@ -288,9 +277,9 @@ describe('the fields of orderSnPay', () => {
     ['the pre-deposit with a remark', 4, '周末送', { uid: '1001', id: '5101', pay_type: '4', remark: '周末送', salt: '123456' }],
   ])('%s sends them in order', async (_name, code, remark, fields) => {
     const s = server()
-    const page = await open({ data: dataOf({ ...ORDER, remark }) })
+    const page = await open({ data: { ...ORDER, remark } })
     await choose(page, code)
-    await tap(page)
+    await tapPay(page)
     if (code === 4) await typePassword(page)
     // entries keep the order in which the fields were sent
     expect(Object.entries(s.callsOf('orderSnPay')[0].params)).toEqual(Object.entries(fields))
@@ -305,10 +294,10 @@ describe('outside channels', () => {
     server()
     const page = await open()
     await choose(page, code)
-    await tap(page)
+    await tapPay(page)
     expect(payment.callsTo('request')).toEqual([[{ provider, orderInfo, amount: '29.90' }]])
-    expect(mRoutesConfig.paySuccess.path).toBe('/pagesA/money/paySuccess?area_id=&order_no=XY5101')
-    expect(redirect).toHaveBeenCalledWith({ route: mRoutesConfig.paySuccess })
+    expect(stackPaths()).toEqual([ORDER_PAGE, RESULT])
+    expect(topPage().query).toEqual({ area_id: '', order_no: 'XY5101' })
   })
 
   it.each([
@@ -320,10 +309,10 @@ describe('outside channels', () => {
     server({ orderSnPay: reply })
     const page = await open()
     await choose(page, code)
-    await tap(page)
+    await tapPay(page)
     expect(payment.callsTo('request')).toHaveLength(0)
     expect(toasts()).toEqual(['支付失败'])
-    expect(redirect).not.toHaveBeenCalled()
+    expect(stackPaths()).toEqual([ORDER_PAGE, PATH])
   })
 
   it.each([['failed', 'requestPayment:fail'], ['cancelled', 'cancel']])('a %s payment shows "支付失败" and the page stays', async (_n, errMsg) => {
@@ -331,33 +320,29 @@ describe('outside channels', () => {
     payment.fail(errMsg)
     const page = await open()
     await choose(page, 2)
-    await tap(page)
+    await tapPay(page)
     expect(toasts()).toEqual(['支付失败'])
-    expect(redirect).not.toHaveBeenCalled()
-  })
-
-  it('Alipay\'s reply has no order number: the result gets the order\'s own', async () => {
-    server()
-    const page = await open()
-    await choose(page, 1)
-    await tap(page)
-    expect(mRoutesConfig.paySuccess.path).toBe('/pagesA/money/paySuccess?area_id=&order_no=XY5101')
+    expect(stackPaths()).toEqual([ORDER_PAGE, PATH])
   })
 })
 
 /*
  * The attempt lock, driven through the page. Steps: tap = "确认支付"; pad = six
- * digits on the pad; wait N = N ms pass; settle / refuse = the oldest
- * outstanding orderSnPay answers. With `held`, orderSnPay waits for settle or
- * refuse; otherwise it answers at once (refused with `refusing`).
+ * digits on the pad; choose N = a tap on channel N; wait N = N ms pass;
+ * settle / refuse = the oldest outstanding orderSnPay answers; paid = the
+ * outside payment sheet, held open, reports a failure. With `held`,
+ * orderSnPay waits for settle or refuse; otherwise it answers at once
+ * (refused with `refusing`). With `sheet`, the outside payment sheet stays
+ * open until `paid`.
  */
-type Step = 'tap' | 'pad' | 'settle' | 'refuse' | `wait ${number}`
+type Step = 'tap' | 'pad' | 'settle' | 'refuse' | 'paid' | `wait ${number}` | `choose ${number}`
 interface LockCase {
   name: string
   code: 1 | 2 | 4
   steps: Step[]
   held?: boolean
   refusing?: boolean
+  sheet?: boolean
   requests: number
   toasts: string[]
   locked: boolean
@@ -376,9 +361,12 @@ const lockCases: LockCase[] = [
   { name: 'a request settling early leaves the lock to its five seconds', code: 2, held: true, steps: ['tap', 'wait 1000', 'refuse', 'tap'], requests: 1, toasts: ['订单已支付'], locked: true },
   { name: 'taps while a slow request runs past five seconds still count', code: 2, held: true, steps: ['tap', 'wait 6000', 'tap', 'tap', 'tap'], requests: 1, toasts: [TOO_FREQUENT], locked: true },
   { name: 'the pad completes through the lock', code: 4, steps: ['tap', 'pad'], requests: 1, toasts: [], locked: true },
-  { name: 'a second password within five seconds is held back, and said so', code: 4, refusing: true, steps: ['tap', 'pad', 'tap', 'pad'], requests: 1, toasts: ['订单已支付', TOO_FREQUENT], locked: true },
-  { name: 'the password may be typed again once the lock opens', code: 4, refusing: true, steps: ['tap', 'pad', 'wait 5000', 'tap', 'pad'], requests: 2, toasts: ['订单已支付', '订单已支付'], locked: true },
-  { name: 'a password typed while a slow request runs is held back', code: 4, held: true, steps: ['tap', 'pad', 'wait 6000', 'tap', 'pad'], requests: 1, toasts: [TOO_FREQUENT], locked: true },
+  { name: 'a refused password, then a completed entry at once: a second attempt', code: 4, refusing: true, steps: ['tap', 'pad', 'tap', 'pad'], requests: 2, toasts: ['订单已支付', '订单已支付'], locked: true },
+  { name: 'entries after refusals go through without "wait", however many', code: 4, refusing: true, steps: ['tap', 'pad', 'tap', 'pad', 'tap', 'pad', 'tap', 'pad'], requests: 4, toasts: Array(4).fill('订单已支付'), locked: true },
+  { name: 'a completed entry while the attempt is on its way is held back, and said so', code: 4, held: true, steps: ['tap', 'pad', 'tap', 'pad'], requests: 1, toasts: [TOO_FREQUENT], locked: true },
+  { name: 'a password typed while a slow request runs past five seconds is held back', code: 4, held: true, steps: ['tap', 'pad', 'wait 6000', 'tap', 'pad'], requests: 1, toasts: [TOO_FREQUENT], locked: true },
+  { name: 'the outside payment sheet holds the lock while it is open, against a completed entry too', code: 2, sheet: true, steps: ['tap', 'wait 6000', 'tap', 'choose 4', 'tap', 'pad'], requests: 1, toasts: [TOO_FREQUENT], locked: true },
+  { name: 'once the sheet has reported, the lock opens', code: 2, sheet: true, steps: ['tap', 'wait 6000', 'paid', 'tap'], requests: 2, toasts: ['支付失败', '支付失败'], locked: true },
   { name: 'opening the pad is no attempt', code: 4, steps: ['tap', 'tap', 'tap', 'tap'], requests: 0, toasts: [], locked: false },
 ]
 
@@ -397,24 +385,30 @@ describe('one payment at a time', () => {
       },
     })
     // the attempts stay on the page
-    payment.fail('cancel')
+    if (c.sheet) payment.hold()
+    else payment.fail('cancel')
     const page = await open()
     await choose(page, c.code)
-    ui.events.length = 0
+    recordedUi().clear()
     for (const step of c.steps) {
-      if (step === 'tap') await tap(page)
+      if (step === 'tap') await tapPay(page)
       else if (step === 'pad') await typePassword(page)
-      else if (step === 'settle' || step === 'refuse') {
+      else if (step === 'paid') {
+        payment.settle('requestPayment:fail')
+        payment.fail('cancel')
+        await settle()
+      } else if (step === 'settle' || step === 'refuse') {
         // a settled WeChat attempt goes on to the payment, which the member cancels
         outstanding.shift()!.resolve(step === 'settle' ? paid(String(c.code)) : refuse('订单已支付'))
-        await flushPromises()
-      } else {
+        await settle()
+      } else if (step.startsWith('choose')) await choose(page, Number(step.slice(7)))
+      else {
         await vi.advanceTimersByTimeAsync(Number(step.slice(5)))
-        await flushPromises()
+        await settle()
       }
     }
     expect(s.callsOf('orderSnPay')).toHaveLength(c.requests)
-    expect(toasts().filter((t) => t !== '支付失败')).toEqual(c.toasts)
+    expect(toasts().filter((t) => t !== '支付失败' || c.sheet)).toEqual(c.toasts)
     expect(locked(page)).toBe(c.locked)
   })
 
@@ -423,12 +417,12 @@ describe('one payment at a time', () => {
     server({ orderSnPay: () => d.promise })
     const page = await open()
     await choose(page, 2)
-    ui.events.length = 0
-    await tap(page)
-    expect(ui.events).toEqual(['loading:支付中'])
+    recordedUi().clear()
+    await tapPay(page)
+    expect(recordedUi().log()).toEqual(['loading:支付中'])
     d.resolve(refuse('订单已支付'))
-    await flushPromises()
-    expect(ui.events).toEqual(['loading:支付中', 'hideLoading', 'toast:订单已支付'])
+    await settle()
+    expect(recordedUi().log()).toEqual(['loading:支付中', 'hideLoading', 'toast:订单已支付'])
   })
 
   it('closing the page stops the countdown', async () => {
@@ -437,9 +431,14 @@ describe('one payment at a time', () => {
     payment.fail('cancel')
     const page = await open()
     await choose(page, 2)
-    await tap(page)
-    expect(vi.getTimerCount()).toBeGreaterThan(0)
-    page.unload()
-    expect(vi.getTimerCount()).toBe(0)
+    const started = vi.spyOn(globalThis, 'setInterval')
+    const stopped = vi.spyOn(globalThis, 'clearInterval')
+    await tapPay(page)
+    const countdown = started.mock.results.at(-1)!.value
+    expect(stopped).not.toHaveBeenCalledWith(countdown)
+    await navigateBack()
+    await settle()
+    expect(page.ctx.unloaded).toBe(true)
+    expect(stopped).toHaveBeenCalledWith(countdown)
   })
 })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ServerReply } from '@/common/request'
-import { outsidePayment, paidOrderNo, parseOrderInfo, paySuccessPath } from './payLogic'
+import { outsidePayment, paidOrderNo, parseOrderInfo } from './payLogic'
 
 const reply = (detail: unknown, extra: Record<string, unknown> = {}): ServerReply => ({ type: 'success', is_success: 1, detail, ...extra })
 
@@ -40,12 +40,7 @@ describe('the order from the query', () => {
   })
 })
 
-describe('the result page\'s address', () => {
-  it('carries the empty area and the order number, each value encoded', () => {
-    expect(paySuccessPath('', 'XY5101')).toBe('/pagesA/money/paySuccess?area_id=&order_no=XY5101')
-    expect(paySuccessPath(2, 'A&B=C #1')).toBe('/pagesA/money/paySuccess?area_id=2&order_no=A%26B%3DC%20%231')
-  })
-
+describe('the result page\'s order number', () => {
   it.each([
     ['the reply\'s number', { order_no: 'XY2' }, { id: 1, order_no: 'XY1', pay_way: 1 }, 'XY2'],
     ['the order\'s own when the reply is text', 'app_id=1', { id: 1, order_no: 'XY1', pay_way: 1 }, 'XY1'],

@@ -6,11 +6,7 @@
 import type { OrderInfo, PayType } from '@/common/types'
 import type { PaymentProvider } from '@/platform/services/payment'
 import type { ServerReply } from '@/common/request'
-
-type Rec = Record<string, unknown>
-
-const isRecord = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v)
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+import { isRecord, jsonRecord, present, text, type Rec } from '@/common/reply'
 
 export const TOO_FREQUENT = '操作频繁，请稍后再试'
 
@@ -27,14 +23,18 @@ export interface AttemptLockState {
 }
 
 export interface TapResult {
-  /** more than `maxTaps` taps while locked: the page tells the member to wait */
+  /** held back after more than `maxTaps` asks while locked: the page tells the member to wait */
   frequent: boolean
   /** the attempt got through: the page sends it and calls `settle` when it is over */
   started: boolean
 }
 
 export interface AttemptLock {
-  tap(): TapResult
+  /**
+   * An ask for an attempt: a tap on "确认支付", or (`completedEntry`) six
+   * digits typed on the password pad.
+   */
+  tap(options?: { completedEntry?: boolean }): TapResult
   /** The started attempt has finished (its request settled, its payment reported). */
   settle(): void
   state(): AttemptLockState
@@ -44,9 +44,15 @@ export interface AttemptLock {
 
 /**
  * One payment at a time. An attempt closes the lock and starts a countdown of
- * `seconds`; the lock opens again, and the tap count starts over, only once
- * the countdown has ended and the attempt has finished, whichever is later.
- * A closed lock lets no attempt start, so only one countdown ever runs.
+ * `seconds`; the lock opens again, and the tap count starts over, once the
+ * countdown has ended and the attempt has finished, whichever is later. A
+ * closed lock lets no attempt start, so only one countdown ever runs.
+ *
+ * A completed password entry opens the lock before its own attempt when the
+ * attempt before it has finished (its request answered, and any outside
+ * payment reported): a member who mistyped the password tries again at once.
+ * While an attempt is still on its way nothing opens the lock, so a second
+ * payment never starts beside it.
  */
 export function createAttemptLock(
   options: { seconds?: number; maxTaps?: number; onOpenChange?: (open: boolean) => void } = {},
@@ -72,10 +78,14 @@ export function createAttemptLock(
   }
 
   return {
-    tap() {
+    tap({ completedEntry = false } = {}) {
       count += 1
-      const frequent = count > maxTaps
-      if (!open) return { frequent, started: false }
+      if (completedEntry && !open && !pending) {
+        // the member typed the password again after a refusal: this attempt starts afresh
+        stopTimer()
+        open = true
+      }
+      if (!open) return { frequent: count > maxTaps, started: false }
       open = false
       pending = true
       secondsLeft = seconds
@@ -86,7 +96,7 @@ export function createAttemptLock(
         stopTimer()
         openIfDone()
       }, 1000)
-      return { frequent, started: true }
+      return { frequent: false, started: true }
     },
     settle() {
       if (!pending) return
@@ -107,15 +117,8 @@ export function createAttemptLock(
  * order `id`. Anything else gives null.
  */
 export function parseOrderInfo(data: unknown): OrderInfo | null {
-  if (typeof data !== 'string' || data === '') return null
-  let record: unknown
-  try {
-    record = JSON.parse(data)
-  } catch {
-    return null
-  }
-  if (!isRecord(record) || text(record.id).trim() === '') return null
-  return record as OrderInfo
+  const record = jsonRecord<OrderInfo>(data)
+  return record && text(record.id).trim() !== '' ? record : null
 }
 
 // ---- channels ----
@@ -161,8 +164,6 @@ export interface OutsidePayment {
   orderInfo: unknown
 }
 
-const present = (v: unknown) => v !== undefined && v !== null && v !== ''
-
 /**
  * The payment data an outside channel's `orderSnPay` reply carries: for
  * Alipay (1) the order text in `detail` when the top-level `errorMsg` is
@@ -195,10 +196,6 @@ export function paidOrderNo(detail: unknown, order: OrderInfo | null): string {
   return order && present(order.order_no) ? text(order.order_no) : ''
 }
 
-/** The result page's address with its query, each value percent-encoded. */
-export function paySuccessPath(areaId: unknown, orderNo: unknown): string {
-  return `/pagesA/money/paySuccess?area_id=${encodeURIComponent(text(areaId))}&order_no=${encodeURIComponent(text(orderNo))}`
-}
 
 // ---- the result page ----
 

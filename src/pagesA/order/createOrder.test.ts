@@ -1,35 +1,30 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
-import { deferred, installFakeServer, refuse, type Handler } from '@/common/testing'
-import { mountPage } from '@/platform/pages/testing'
+import { describe, expect, it } from 'vitest'
+import { Popup } from 'vant'
+import {
+  deferred,
+  installFakeServer,
+  openPage,
+  recordedUi,
+  refuse,
+  settle,
+  signIn,
+  stackPaths,
+  stackUrls,
+  tap,
+  toasts,
+  topPage,
+  type Handler,
+  type OpenedPage,
+  type PageRef,
+} from '@/testing'
+import { findPage, setPageLoader } from '@/platform/pages'
 import { setStorageSync } from '@/platform/storage'
-import { useStore } from '@/store'
-import { mRouter } from '@/common/router'
-
-const nav = vi.hoisted(() => ({
-  pages: [] as { route: string }[],
-  navigateTo: vi.fn((_o: { url: string }) => Promise.resolve()),
-  navigateBack: vi.fn((_o?: { delta?: number }) => Promise.resolve()),
-  switchTab: vi.fn((_o: { url: string }) => Promise.resolve()),
-}))
-vi.mock('@/platform/pages', async (orig) => ({
-  ...(await orig<object>()),
-  navigateTo: nav.navigateTo,
-  navigateBack: nav.navigateBack,
-  switchTab: nav.switchTab,
-  getCurrentPages: () => nav.pages,
-}))
-const ui = vi.hoisted(() => ({ events: [] as string[] }))
-vi.mock('@/platform/ui', async (orig) => ({
-  ...(await orig<object>()),
-  showToast: (o: { title: string }) => ui.events.push('toast:' + o.title),
-  showLoading: (o: { title?: string }) => ui.events.push('loading:' + o.title),
-  hideLoading: () => ui.events.push('hideLoading'),
-}))
-
+import { StorageKey } from '@/common/storageKeys'
 import CreateOrder from './createOrder.vue'
 
-const toasts = () => ui.events.filter((e) => e.startsWith('toast:')).map((e) => e.slice(6))
+const PATH = 'pagesA/order/createOrder'
+const PRODUCT_PAGE = 'pagesA/product/product'
+const PAY_PAGE = 'pagesA/money/pay'
 
 const addresses = () => [
   { id: 1, delivery_user: '张三', delivery_mobile: '13800138000', delivery_address: '文三路 100 号', is_default: '0' },
@@ -60,26 +55,18 @@ function server(overrides: Record<string, Handler> = {}) {
   })
 }
 
-async function open(query: Record<string, string> = retailQuery) {
-  const page = mountPage(CreateOrder, { path: 'pagesA/order/createOrder', query })
-  await flushPromises()
-  return page
+function open(query: Record<string, unknown> = retailQuery, below: PageRef[] = [PRODUCT_PAGE], signedIn = true) {
+  if (signedIn) signIn()
+  return openPage(CreateOrder, PATH, { query, below })
 }
 
-type Page = Awaited<ReturnType<typeof open>>
-const line = (page: Page, name: string) => page.wrapper.find(`[data-line="${name}"]`).text()
-const addressBlock = (page: Page) => page.wrapper.find('.co-address').text()
-async function tapSubmit(page: Page) {
-  await page.wrapper.find('.co-submit-bar__btn').trigger('click')
-  await flushPromises()
+const line = (page: OpenedPage, name: string) => page.wrapper.find(`[data-line="${name}"]`).text()
+const addressBlock = (page: OpenedPage) => page.wrapper.find('.create-order__address').text()
+const submitButton = (page: OpenedPage) => page.wrapper.find('.create-order__submit-btn')
+async function tapSubmit(page: OpenedPage) {
+  await submitButton(page).trigger('click')
+  await settle()
 }
-
-beforeEach(() => {
-  vi.clearAllMocks()
-  ui.events.length = 0
-  nav.pages = [{ route: 'pagesA/product/product' }, { route: 'pagesA/order/createOrder' }]
-  useStore().login({ id: 1001, uid: 1001, mobile: '13800138000' })
-})
 
 describe('loading', () => {
   it('loads product, summary and addresses; an area 1 product also the second summary and the partner', async () => {
@@ -89,10 +76,9 @@ describe('loading', () => {
     expect(s.callsOf('productInfo')[0].params).toEqual({ product_id: '2' })
     expect(s.callsOf('getUserInfo')[0].params).toEqual({ uid: '1001' })
     expect(s.callsOf('newpartnerList')[0].params).toEqual({ uid: '1001' })
-    expect(page.wrapper.find('.co-goods__name').text()).toBe('红心火龙果 %4个装')
-    expect(page.wrapper.find('.co-goods__img').attributes('src')).toMatch(/p02-1\.jpg$/)
-    page.show()
-    await flushPromises()
+    expect(page.wrapper.find('.create-order__goods-name').text()).toBe('红心火龙果 %4个装')
+    expect(page.wrapper.find('.create-order__goods-img').attributes('src')).toMatch(/p02-1\.jpg$/)
+    await page.leaveAndReturn()
     expect(s.callsOf('getUserAddress')).toHaveLength(3)
   })
 
@@ -107,26 +93,42 @@ describe('loading', () => {
     const s = server()
     await open({ ...retailQuery, product_id: '2a' })
     expect(s.callsOf('productInfo')).toHaveLength(0)
-    expect(toasts()).toContain('参数错误！')
+    expect(toasts()).toEqual(['参数错误！'])
   })
 
   it('without a user id sends neither summary nor addresses', async () => {
-    useStore().logout()
     const s = server()
-    await open()
+    await open(retailQuery, [PRODUCT_PAGE], false)
     expect(s.callsOf('getUserInfo')).toHaveLength(0)
     expect(s.callsOf('getUserAddress')).toHaveLength(0)
     // the load's summary and addresses, the show's addresses, the area 1 product's second summary
-    expect(toasts().filter((t) => t === '参数错误！')).toHaveLength(4)
+    expect(toasts()).toEqual(Array(4).fill('参数错误！'))
   })
 
-  it('takes the order start from storage when opened without a query', async () => {
-    setStorageSync('productInfoA', { product_id: 7, p_type: '1', area_id: 1, retail_price: '79.00', discount_price: '79.00', pay_way: '1', num: 2 })
+  it('takes the order start from storage when opened without a query, the chosen values too', async () => {
+    setStorageSync(StorageKey.productInfoA, {
+      product_id: 7,
+      p_type: '1',
+      area_id: 1,
+      sku_id: 1203,
+      sku_info: [{ id: 12, pid: 1, name: '1.8米床', selected: true }, { id: 21, pid: 2, name: '米白', selected: true }],
+      retail_price: '79.00',
+      discount_price: '79.00',
+      pay_way: '1',
+      num: 2,
+    })
     const s = server()
     const page = await open({})
     expect(s.callsOf('productInfo')[0].params).toEqual({ product_id: '7' })
     expect(line(page, 'goods')).toBe('￥158.00')
-    expect(page.wrapper.find('.co-goods__num').text()).toBe('数量 2')
+    expect(page.wrapper.find('.create-order__goods-num').text()).toBe('数量 2')
+    expect(page.wrapper.find('.create-order__goods-spec').text()).toBe('1.8米床 米白')
+  })
+
+  it('shows the chosen values that came whole in the query', async () => {
+    server()
+    const page = await open({ ...retailQuery, sku_id: '1203', sku_info: [{ id: 12, pid: 1, name: '1.8米床', selected: true }] })
+    expect(page.wrapper.find('.create-order__goods-spec').text()).toBe('1.8米床')
   })
 
   it.each([
@@ -138,25 +140,24 @@ describe('loading', () => {
     server({ [method]: () => refuse(detail) })
     const page = await open()
     expect(toasts()).toContain(detail)
-    expect(page.wrapper.find('.co-submit-bar__btn').exists()).toBe(true)
+    expect(submitButton(page).attributes('disabled')).toBeUndefined()
   })
 })
 
 describe('address block', () => {
   it('shows the default row, or "填写收货地址" without rows', async () => {
-    server()
+    const s = server()
     const page = await open()
     expect(addressBlock(page)).toContain('收货人：李四')
     expect(addressBlock(page)).toContain('13700137000')
     expect(addressBlock(page)).toContain('收货地址：科技园南区 8 栋')
-    server({ getUserAddress: () => [] })
-    page.show()
-    await flushPromises()
+    s.on('getUserAddress', () => [])
+    await page.show()
     expect(addressBlock(page)).toContain('填写收货地址')
   })
 
   it('chooses by the stored index, 0 included, over the default', async () => {
-    setStorageSync('addresinex', 0)
+    setStorageSync(StorageKey.addresinex, 0)
     server()
     const page = await open()
     expect(addressBlock(page)).toContain('张三')
@@ -164,7 +165,7 @@ describe('address block', () => {
 
   it('chooses the address the editor just saved', async () => {
     server()
-    const page = await open({ param: JSON.stringify({ delivery_id: 3, delivery_user: '王五 & 子' }) })
+    const page = await open({ param: { delivery_id: 3, delivery_user: '王五 & 子' } })
     expect(addressBlock(page)).toContain('王五')
   })
 
@@ -180,20 +181,17 @@ describe('address block', () => {
     server({ getUserAddress: () => (++n === 1 ? first.promise : [addresses()[0]]) })
     const page = await open()
     first.resolve([addresses()[2]])
-    await flushPromises()
+    await settle()
     expect(addressBlock(page)).toContain('张三')
   })
 
   it('opens the address list with source, p_type and product_id in that order', async () => {
     server()
-    const push = vi.spyOn(mRouter, 'push').mockResolvedValue()
     const page = await open()
-    await page.wrapper.find('.co-address').trigger('click')
-    expect(push).toHaveBeenCalledTimes(1)
-    const target = push.mock.calls[0][0]
-    expect(target.route?.path).toBe('/pagesA/address/address')
-    expect(Object.entries(target.query!)).toEqual([
-      ['source', 1],
+    await tap(page.wrapper.find('.create-order__address').element)
+    expect(stackPaths()).toEqual([PRODUCT_PAGE, PATH, 'pagesA/address/address'])
+    expect(Object.entries(topPage().query)).toEqual([
+      ['source', '1'],
       ['p_type', '1'],
       ['product_id', '2'],
     ])
@@ -207,8 +205,8 @@ describe('price lines on the page', () => {
     expect(line(page, 'goods')).toBe('￥19.80')
     expect(line(page, 'pay')).toBe('￥19.80')
     expect(page.wrapper.find('[data-line="coupon"]').exists()).toBe(false)
-    expect(page.wrapper.find('.co-goods__badge').exists()).toBe(false)
-    expect(page.wrapper.find('.co-goods__price').text()).toBe('￥9.9')
+    expect(page.wrapper.find('.create-order__goods-badge').exists()).toBe(false)
+    expect(page.wrapper.find('.create-order__goods-price').text()).toBe('￥9.9')
   })
 
   it.each([
@@ -220,13 +218,13 @@ describe('price lines on the page', () => {
     expect(line(page, 'coupon')).toBe('¥ 55')
     expect(line(page, 'balance')).toBe('¥ ' + yh)
     expect(line(page, 'pay')).toBe('￥' + pay)
-    expect(page.wrapper.find('.co-goods__badge').text()).toBe('批发')
+    expect(page.wrapper.find('.create-order__goods-badge').text()).toBe('批发')
   })
 
   it('another pay_way shows no goods card and the currency sign alone', async () => {
     server()
     const page = await open({ ...retailQuery, pay_way: '3' })
-    expect(page.wrapper.find('.co-goods').exists()).toBe(false)
+    expect(page.wrapper.find('.create-order__goods').exists()).toBe(false)
     expect(line(page, 'goods')).toBe('￥')
     expect(line(page, 'pay')).toBe('￥')
   })
@@ -243,20 +241,20 @@ describe('确定下单', () => {
     ['a refused product', { productInfo: () => refuse('商品不存在') }, retailQuery, '订单金额异常！'],
     ['an area 1 product without retail price', { productInfo: () => product({ retail_price: undefined }) }, retailQuery, '订单金额异常！'],
   ])('%s: its message, nothing sent', async (_, handlers, query, message, index?: number) => {
-    if (index !== undefined) setStorageSync('addresinex', index)
+    if (index !== undefined) setStorageSync(StorageKey.addresinex, index)
     const s = server(handlers as Record<string, Handler>)
     const page = await open(query)
-    ui.events.length = 0
+    recordedUi().clear()
     await tapSubmit(page)
     expect(toasts()).toEqual([message])
     expect(s.callsOf('addOrder')).toHaveLength(0)
   })
 
-  it('sends addOrder in field order under "请稍后..." and opens the pay page with orderInfo', async () => {
+  it('sends addOrder in field order under "请稍后..." and opens the pay page with orderInfo as JSON text', async () => {
     const s = server()
     const page = await open()
     await page.wrapper.find('textarea').setValue('周末送货 & 敲门')
-    ui.events.length = 0
+    recordedUi().clear()
     await tapSubmit(page)
     const call = s.callsOf('addOrder')[0]
     expect(Object.entries(call.params)).toEqual([
@@ -272,13 +270,10 @@ describe('确定下单', () => {
       ['pay_way', '1'],
       ['remark', '周末送货 & 敲门'],
     ])
-    expect(ui.events).toEqual(['loading:请稍后...', 'hideLoading'])
-    expect(nav.navigateTo).toHaveBeenCalledTimes(1)
-    const url = nav.navigateTo.mock.calls[0][0].url
-    expect(url.startsWith('/pagesA/money/pay?data=')).toBe(true)
-    const data = url.slice('/pagesA/money/pay?data='.length)
-    expect(data).not.toMatch(/[&{}"]/)
-    expect(JSON.parse(decodeURIComponent(data))).toEqual({ id: 88, order_no: 'XY2024088', order_money: '29.90', remark: '周末送货 & 敲门', pay_way: '1' })
+    expect(recordedUi().log()).toEqual(['loading:请稍后...', 'hideLoading'])
+    expect(stackPaths()).toEqual([PRODUCT_PAGE, PATH, PAY_PAGE])
+    expect(stackUrls().at(-1)).not.toMatch(/[&{}"]/)
+    expect(JSON.parse(topPage().query.data)).toEqual({ id: 88, order_no: 'XY2024088', order_money: '29.90', remark: '周末送货 & 敲门', pay_way: '1' })
   })
 
   it('leaves the remark out when the box is empty and sends the variant', async () => {
@@ -295,74 +290,73 @@ describe('确定下单', () => {
     const s = server({ addOrder: () => (refused ? refuse('库存不足') : { id: 9 }) })
     const page = await open()
     await page.wrapper.find('textarea').setValue('请尽快发货')
-    ui.events.length = 0
+    recordedUi().clear()
     await tapSubmit(page)
-    expect(ui.events).toEqual(['loading:请稍后...', 'hideLoading', 'toast:库存不足'])
-    expect(nav.navigateTo).not.toHaveBeenCalled()
+    expect(recordedUi().log()).toEqual(['loading:请稍后...', 'hideLoading', 'toast:库存不足'])
+    expect(stackPaths()).toEqual([PRODUCT_PAGE, PATH])
     expect((page.wrapper.find('textarea').element as HTMLTextAreaElement).value).toBe('请尽快发货')
     refused = false
     await tapSubmit(page)
     expect(s.callsOf('addOrder')).toHaveLength(2)
-    expect(nav.navigateTo).toHaveBeenCalledTimes(1)
+    expect(stackPaths()).toEqual([PRODUCT_PAGE, PATH, PAY_PAGE])
   })
 
-  it('ignores taps while addOrder is pending: one tap, one order', async () => {
+  it('one order start, one order: taps while addOrder is on its way and until the pay page is on top send nothing', async () => {
     const reply = deferred<unknown>()
     const s = server({ addOrder: () => reply.promise })
     const page = await open()
-    const button = page.wrapper.find('.co-submit-bar__btn')
+    // the pay page arrives when the test says so
+    const arrived = deferred<void>()
+    setPageLoader((p) => (findPage(p) ? () => (p === PAY_PAGE ? arrived.promise : Promise.resolve()).then(() => ({ default: { render: () => null } })) : undefined))
+    const button = submitButton(page)
     await button.trigger('click')
     ;(button.element as HTMLButtonElement).disabled = false // a tap that reaches the handler anyway
     await button.trigger('click')
-    await button.trigger('click')
-    await flushPromises()
-    expect(s.callsOf('addOrder')).toHaveLength(1)
     reply.resolve({ id: 7 })
-    await flushPromises()
-    expect(nav.navigateTo).toHaveBeenCalledTimes(1)
+    await settle()
+    // the reply is here, the pay page is not yet
+    expect(submitButton(page).attributes('aria-busy')).toBe('true')
+    ;(button.element as HTMLButtonElement).disabled = false
+    await button.trigger('click')
+    await settle()
+    expect(s.callsOf('addOrder')).toHaveLength(1)
+    arrived.resolve()
+    await settle()
+    expect(stackPaths()).toEqual([PRODUCT_PAGE, PATH, PAY_PAGE])
   })
 
-  it('a pay page that cannot open leaves the order page as it was', async () => {
-    nav.navigateTo.mockRejectedValueOnce({ errMsg: 'navigateTo:fail 页面尚未提供' })
+  it('a pay page that cannot open leaves the order page usable again', async () => {
     server()
     const page = await open()
+    setPageLoader((p) => (p === PAY_PAGE ? () => Promise.reject(new Error('offline')) : undefined))
     await tapSubmit(page)
-    expect(toasts()).toEqual([])
-    expect(page.wrapper.find('.co-submit-bar__btn').attributes('disabled')).toBeUndefined()
+    expect(toasts()).toEqual(['页面加载失败，请检查网络后重试'])
+    expect(stackPaths()).toEqual([PRODUCT_PAGE, PATH])
+    expect(submitButton(page).attributes('disabled')).toBeUndefined()
   })
 })
 
 describe('going back', () => {
   it.each([
-    ['an order page below: two pages', ['pagesA/product/product', 'pagesA/order/createOrder', 'pagesA/order/createOrder'], true, 2],
-    ['another page below: the framework goes back one', ['pagesA/product/product', 'pagesA/order/createOrder'], false, undefined],
-  ])('system back with %s', async (_, routes, kept, delta) => {
-    nav.pages = routes.map((route) => ({ route }))
+    ['an order page below: two pages', [PRODUCT_PAGE, PATH], true, [PRODUCT_PAGE]],
+    ['another page below: the framework goes back one', [PRODUCT_PAGE], false, [PRODUCT_PAGE, PATH]],
+  ])('system back with %s', async (_, below, kept, after) => {
     server()
-    const page = await open()
+    const page = await open(retailQuery, below)
     expect(page.backPress()).toBe(kept)
-    if (delta) expect(nav.navigateBack).toHaveBeenCalledWith({ delta })
-    else expect(nav.navigateBack).not.toHaveBeenCalled()
+    await settle()
+    expect(stackPaths()).toEqual(after)
   })
 
   it.each([
-    ['an order page below', ['pagesA/product/product', 'pagesA/order/createOrder', 'pagesA/order/createOrder'], { delta: 2 }],
-    ['another page below', ['pagesA/product/product', 'pagesA/order/createOrder'], undefined],
-  ])('the bar’s back arrow with %s', async (_, routes, arg) => {
-    nav.pages = routes.map((route) => ({ route }))
+    ['an order page below', [PRODUCT_PAGE, PATH], [PRODUCT_PAGE]],
+    ['another page below', [PRODUCT_PAGE], [PRODUCT_PAGE]],
+    ['no page below: the home tab', [], ['pages/index/index']],
+  ])('the bar’s back arrow with %s', async (_, below, after) => {
     server()
-    const page = await open()
-    await page.wrapper.find('.van-nav-bar__left').trigger('click')
-    expect(nav.navigateBack).toHaveBeenCalledTimes(1)
-    expect(nav.navigateBack.mock.calls[0][0]).toEqual(arg)
-  })
-
-  it('the bar’s back arrow on a page that stands alone switches to the home tab', async () => {
-    nav.pages = [{ route: 'pagesA/order/createOrder' }]
-    server()
-    const page = await open()
-    await page.wrapper.find('.van-nav-bar__left').trigger('click')
-    expect(nav.switchTab).toHaveBeenCalledWith({ url: '/pages/index/index' })
+    const page = await open(retailQuery, below)
+    await tap(page.wrapper.find('.van-nav-bar__left').element)
+    expect(stackPaths()).toEqual(after)
   })
 })
 
@@ -372,12 +366,12 @@ describe('the consignment modal', () => {
     const page = await open()
     const modal = page.wrapper.findComponent({ name: 'qzrModal' })
     expect(modal.props()).toMatchObject({ content: '是否参于寄卖', cancelText: '自用', confirmText: '寄卖', height: '250', maskClickClose: true, showCancel: true })
-    expect(modal.find('.qzr-modal__box').exists() && modal.find('.qzr-modal__box').isVisible()).toBe(false)
+    const shown = () => modal.findComponent(Popup).props('show') as boolean
+    expect(shown()).toBe(false)
     ;(modal.vm as unknown as { showModal(): void }).showModal()
-    await flushPromises()
-    expect(modal.find('.qzr-modal__box').isVisible()).toBe(true)
-    await modal.find('.qzr-modal__btn--confirm').trigger('click')
-    await flushPromises()
-    expect(modal.find('.qzr-modal__box').exists() && modal.find('.qzr-modal__box').isVisible()).toBe(false)
+    await settle()
+    expect(shown()).toBe(true)
+    await tap(modal.find('.qzr-modal__btn--confirm').element)
+    expect(shown()).toBe(false)
   })
 })

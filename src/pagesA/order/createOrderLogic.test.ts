@@ -50,6 +50,14 @@ describe('order start: query first, field by field, else storage', () => {
     expect(readOrderStart({}, stored)).toEqual({ ...stored, sku_id: 0 })
   })
 
+  it.each([
+    ['the chosen values as JSON text', JSON.stringify([{ id: 11, pid: 1, name: '1.5米床', selected: true }]), [{ id: 11, pid: 1, name: '1.5米床', selected: true }]],
+    ['text that is not JSON: the stored list', '[object Object]', [{ id: 12, name: '1.8米床' }]],
+    ['JSON that is not a list: the stored list', '{"id":1}', [{ id: 12, name: '1.8米床' }]],
+  ])('sku_info from the query: %s', (_name, raw, expected) => {
+    expect(readOrderStart({ sku_info: raw }, { ...stored, sku_info: [{ id: 12, name: '1.8米床' }] }).sku_info).toEqual(expected)
+  })
+
   it('ignores query keys that are not order-start fields', () => {
     expect(readOrderStart({ data: '{"x":1}', param: '{}' }, stored)).not.toHaveProperty('data')
   })

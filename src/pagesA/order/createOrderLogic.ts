@@ -6,12 +6,8 @@
 import type { Query } from '@/platform/pages'
 import type { AddressData, ProductInfo, ProductInfoA } from '@/common/types'
 import { money2 } from '@/common/utils'
-import { looselyIs, sameId } from '@/common/reply'
+import { jsonRecord, list, looselyIs, parseJson, present, record, sameId, text, type Rec } from '@/common/reply'
 import { prepareProduct as prepareDetail } from '@/common/goods'
-
-type Rec = Record<string, unknown>
-
-const isRecord = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /** The fields of the order start, in the product page's order. */
 export const ORDER_START_FIELDS = [
@@ -39,33 +35,31 @@ const ZERO_DEFAULTS: OrderStartField[] = ['product_id', 'sku_id', 'discount_pric
 
 /**
  * Each field from the query when its value is there and not empty, else from
- * the record stored under `productInfoA`.
+ * the record stored under `productInfoA`. The chosen values `sku_info` travel
+ * in the query as JSON text: text that is not a JSON list counts as absent.
  */
 export function readOrderStart(query: Query, stored: unknown): OrderStart {
-  const record = isRecord(stored) ? stored : {}
+  const saved = record(stored)
   const start: OrderStart = {}
   const out = start as Rec
   for (const field of ORDER_START_FIELDS) {
-    const q = query[field]
+    const q = field === 'sku_info' ? skuInfoOf(query[field]) : query[field]
     if (q !== undefined && q !== '') out[field] = q
-    else if (record[field] !== undefined && record[field] !== null) out[field] = record[field]
+    else if (saved[field] !== undefined && saved[field] !== null) out[field] = saved[field]
   }
   for (const field of ZERO_DEFAULTS) if (out[field] === undefined) out[field] = 0
   return start
 }
 
+const skuInfoOf = (raw: string | undefined) => {
+  const value = parseJson(raw)
+  return Array.isArray(value) ? value : undefined
+}
+
 /** `delivery_id` of the address editor's `param` (JSON text); undefined when absent or not JSON. */
 export function savedAddressId(param: string | undefined): unknown {
-  if (param === undefined || param === '') return undefined
-  let record: unknown
-  try {
-    record = JSON.parse(param)
-  } catch {
-    return undefined
-  }
-  if (!isRecord(record)) return undefined
-  const id = record.delivery_id
-  return id === undefined || id === null || id === '' ? undefined : id
+  const id = jsonRecord(param)?.delivery_id
+  return present(id) ? id : undefined
 }
 
 /** A number of an amount, price or count; anything that is not a number counts as 0. */
@@ -75,8 +69,6 @@ export function toAmount(value: unknown): number {
   const n = Number(value)
   return Number.isFinite(n) ? n : 0
 }
-
-const isBlank = (v: unknown) => v === undefined || v === null || v === ''
 
 /** The index stored under `addresinex`, or null when it holds none. */
 export function storedIndex(value: unknown): number | null {
@@ -91,15 +83,15 @@ export function storedIndex(value: unknown): number | null {
  * the default or the just-saved address, else the first row.
  */
 export function chooseAddress(rows: unknown, addresinex: unknown, savedId: unknown): AddressData | null {
-  const list = Array.isArray(rows) ? (rows.filter(isRecord) as AddressData[]) : []
+  const rowsOf = list<AddressData>(rows)
   const index = storedIndex(addresinex)
-  if (index !== null) return list[index] ?? null
+  if (index !== null) return rowsOf[index] ?? null
   let chosen: AddressData | null = null
-  for (const row of list) {
-    const saved = !isBlank(savedId) && !isBlank(row.id) && sameId(row.id, savedId)
+  for (const row of rowsOf) {
+    const saved = present(savedId) && present(row.id) && sameId(row.id, savedId)
     if (looselyIs(row.is_default, 1) || saved) chosen = row
   }
-  return chosen ?? list[0] ?? null
+  return chosen ?? rowsOf[0] ?? null
 }
 
 /** The product record of `productInfo`, prepared as the product page prepares it. */
@@ -122,7 +114,7 @@ export function hasVariant(start: OrderStart): boolean {
  */
 export function checkAmount(product: OrderProduct, start: OrderStart): number {
   if (looselyIs(product.area_id, 1)) return hasVariant(start) ? toAmount(start.retail_price) : toAmount(product.retail_price)
-  const base = isBlank(product.discount_price) ? 0 : toAmount(start.discount_price)
+  const base = present(product.discount_price) ? toAmount(start.discount_price) : 0
   const vip = String(start.product_type) === '22' && String(start.area_id) === '2'
   return base + (vip ? 8 : 0)
 }
@@ -161,7 +153,7 @@ export function priceLines(start: OrderStart, yhMoney: unknown): PriceLines {
     const money = Number(money2(0.45 * p * n))
     const balance = toAmount(yhMoney)
     lines.coupon = trimZeros(money2(coupon))
-    lines.balance = yhMoney === undefined || yhMoney === null ? '' : String(yhMoney)
+    lines.balance = text(yhMoney)
     lines.payTotal = trimZeros(money2(balance - coupon >= 0 ? money : money + (coupon - balance)))
   }
   return lines
@@ -173,14 +165,14 @@ export function submitRecord(uid: unknown, start: OrderStart, address: AddressDa
     uid,
     product_id: start.product_id,
     num: start.num,
-    delivery_id: address && !isBlank(address.id) ? address.id : '',
+    delivery_id: address && present(address.id) ? address.id : '',
     order_money: amount,
   }
 }
 
 /** Whether an address can take an order (one with an `id`). */
 export function isUsableAddress(address: AddressData | null): address is AddressData {
-  return !!address && !isBlank(address.id)
+  return !!address && present(address.id)
 }
 
 /** The fields of `addOrder`, in the order the server expects them. */
@@ -203,9 +195,7 @@ export function addOrderFields(uid: unknown, start: OrderStart, address: Address
 
 /** The chosen specification's value names, from an order start's `sku_info` when it is a list of records. */
 export function specNames(skuInfo: unknown): string {
-  if (!Array.isArray(skuInfo)) return ''
-  return skuInfo
-    .filter(isRecord)
+  return list(skuInfo)
     .map((v) => (typeof v.name === 'string' ? v.name : ''))
     .filter(Boolean)
     .join(' ')

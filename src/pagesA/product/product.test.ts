@@ -1,20 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
-import { mountPage, type MountedPage } from '@/platform/pages/testing'
-import { deferred, installFakeServer, refuse, type FakeServer } from '@/common/testing'
+import {
+  deferred,
+  installFakeServer,
+  openPage,
+  recordedUi,
+  refuse,
+  settle,
+  signIn as signInMember,
+  stackPaths,
+  toasts,
+  topPage,
+  type FakeServer,
+  type OpenedPage,
+} from '@/testing'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { showModal, showToast } from '@/platform/ui'
 import { createRecordingMedia, resetMedia, setMedia } from '@/platform/services/media'
-import { mRouter } from '@/common/router'
-import { mRoutesConfig } from '@/common/routes'
+import { StorageKey } from '@/common/storageKeys'
 import { useStore } from '@/store'
 import ProductPage from './product.vue'
-
-vi.mock('@/platform/ui', async (orig) => ({
-  ...(await orig<typeof import('@/platform/ui')>()),
-  showToast: vi.fn(),
-  showModal: vi.fn(),
-}))
 
 const PATH = 'pagesA/product/product'
 
@@ -74,11 +77,10 @@ const guess = [
 ]
 
 let server: FakeServer
-let push: ReturnType<typeof vi.spyOn>
 let mediaDouble: ReturnType<typeof createRecordingMedia>
-const toast = vi.mocked(showToast)
-const modal = vi.mocked(showModal)
-const toasts = () => toast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
+const HOME = 'pages/index/index'
+const ORDER_PAGE = 'pagesA/order/createOrder'
+const LOGIN = 'pagesA/public/login'
 
 function serve(product: Record<string, unknown> | ((p: Record<string, string>) => unknown) = plain) {
   server = installFakeServer({
@@ -90,47 +92,41 @@ function serve(product: Record<string, unknown> | ((p: Record<string, string>) =
   })
 }
 
-function signIn() {
-  useStore().login({ id: 1001, uid: 1001, mobile: '13800138000' })
-  setStorageSync('uid', 1001)
+const signIn = () => signInMember()
+
+function open(query: Record<string, string> = { productId: '7', pay_way: '1', itemInfo: '""' }): Promise<OpenedPage> {
+  return openPage(ProductPage, PATH, { query, below: [HOME] })
 }
 
-async function open(query: Record<string, string> = { productId: '7', pay_way: '1', itemInfo: '""' }): Promise<MountedPage> {
-  const page = mountPage(ProductPage, { path: PATH, query })
-  await flushPromises()
-  return page
-}
-
-function button(page: MountedPage, text: string) {
-  const found = page.wrapper.findAll('button').find((b) => b.text().trim() === text)
+function button(page: OpenedPage, text: string) {
+  const found = [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === text)
   if (!found) throw new Error(`no button "${text}"`)
   return found
 }
 
-async function tap(page: MountedPage, text: string) {
-  await button(page, text).trigger('click')
-  await flushPromises()
+async function tap(page: OpenedPage, text: string) {
+  button(page, text).click()
+  await settle()
 }
 
-async function chooseValues(page: MountedPage, ...names: string[]) {
+async function chooseValues(page: OpenedPage, ...names: string[]) {
   for (const name of names) {
-    const chip = page.wrapper.findAll('.sku-chip').find((c) => c.text() === name)
+    const chip = [...document.querySelectorAll<HTMLElement>('.sku-popup__chip')].find((c) => c.textContent?.trim() === name)
     if (!chip) throw new Error(`no value "${name}"`)
-    await chip.trigger('click')
+    chip.click()
   }
-  await flushPromises()
+  await settle()
 }
+
+/** The order start in the query of the order creation page on top, as the page reads it back. */
+const orderQuery = () => topPage().query
 
 beforeEach(() => {
-  toast.mockClear()
-  modal.mockReset()
-  push = vi.spyOn(mRouter, 'push').mockResolvedValue(undefined)
   mediaDouble = createRecordingMedia()
   setMedia(mediaDouble)
 })
 
 afterEach(() => {
-  push.mockRestore()
   resetMedia()
   vi.useRealTimers()
 })
@@ -152,18 +148,18 @@ describe('opening', () => {
     const text = page.wrapper.text()
     expect(text).toContain('压榨一级花生油 5L')
     expect(text).toContain('物理压榨，浓香95%')
-    expect(page.wrapper.findAll('.product-detail__item img')).toHaveLength(1)
-    const history = getStorageSync('browse')
+    expect(page.wrapper.findAll('.product__detail-item img')).toHaveLength(1)
+    const history = getStorageSync(StorageKey.browse)
     expect(history).toHaveLength(1)
     expect(history[0]).toMatchObject({ id: 7, pwroder: 1, info: '物理压榨，浓香95%' })
     expect(history[0].main_img).toHaveLength(2)
   })
 
   it('moves an already viewed product to the front of the history', async () => {
-    setStorageSync('browse', [{ id: 3, pwroder: 1 }, { id: '7', pwroder: 1, name: 'old' }, { id: 1, pwroder: 1 }])
+    setStorageSync(StorageKey.browse, [{ id: 3, pwroder: 1 }, { id: '7', pwroder: 1, name: 'old' }, { id: 1, pwroder: 1 }])
     serve()
     await open()
-    expect(getStorageSync('browse').map((r: { id: unknown }) => r.id)).toEqual([7, 3, 1])
+    expect(getStorageSync(StorageKey.browse).map((r: { id: unknown }) => r.id)).toEqual([7, 3, 1])
   })
 
   it('tests the id before asking: one that is not a whole number loads nothing', async () => {
@@ -187,7 +183,7 @@ describe('opening', () => {
     await open()
     expect(toasts()).toEqual(['商品不存在'])
     expect(server.callsOf('productList')).toHaveLength(0)
-    expect(getStorageSync('browse')).toBe('')
+    expect(getStorageSync(StorageKey.browse)).toBe('')
   })
 
   it('shows a refused guess list as a toast and an empty grid', async () => {
@@ -203,11 +199,13 @@ describe('opening', () => {
     const page = await open()
     const tiles = page.wrapper.findAll('.goods-tile')
     expect(tiles).toHaveLength(3)
-    expect(page.wrapper.findAll('.product-guess__filler')).toHaveLength(1)
+    expect(page.wrapper.findAll('.goods-grid__filler')).toHaveLength(1)
     expect(tiles[1].text()).toContain('补货中')
     expect(tiles[0].text()).toContain('￥39.90')
     await tiles[2].trigger('click')
-    expect(push).toHaveBeenCalledWith({ route: mRoutesConfig.product, query: { productId: 9, pay_way: 1, itemInfo: '' } })
+    await settle()
+    expect(stackPaths()).toEqual([HOME, PATH, PATH])
+    expect(topPage().query).toEqual({ productId: '9', pay_way: '1', itemInfo: '' })
   })
 })
 
@@ -225,9 +223,9 @@ describe('the group offer in the query', () => {
     const page = await open(query)
     // the page always loads, whatever the offer text
     expect(server.callsOf('productInfo')).toHaveLength(1)
-    const labels = page.wrapper.findAll('.product-bar__buy').map((b) => b.text())
+    const labels = page.wrapper.findAll('.product__bar-buy').map((b) => b.text())
     expect(labels).toEqual(group ? ['单独购买', '立即拼团'] : ['立即购买'])
-    expect(page.wrapper.find('.product-price__now').text()).toBe(group ? '¥50.00' : '¥98.00')
+    expect(page.wrapper.find('.product__price-now').text()).toBe(group ? '¥50.00' : '¥98.00')
   })
 })
 
@@ -242,8 +240,8 @@ describe('price modes', () => {
     const query: Record<string, string> = { productId: '7' }
     if (mode) query.pay_way = mode
     const page = await open(query)
-    expect(page.wrapper.find('.product-price__now').text()).toBe(now)
-    const struck = page.wrapper.find('.product-price__full')
+    expect(page.wrapper.find('.product__price-now').text()).toBe(now)
+    const struck = page.wrapper.find('.product__price-full')
     expect(struck.exists() ? struck.text() : undefined).toBe(full)
     expect(page.wrapper.find('.goods-tile__price').text().replace(/\s/g, '')).toBe(tile)
   })
@@ -255,7 +253,7 @@ describe('立即购买', () => {
     serve()
     const page = await open({ productId: '7', pay_way: '2', itemInfo: '""' })
     await tap(page, '立即购买')
-    const stored = getStorageSync('productInfoA')
+    const stored = getStorageSync(StorageKey.productInfoA)
     expect(stored).toEqual({
       product_id: '7',
       product_type: '2',
@@ -268,11 +266,19 @@ describe('立即购买', () => {
       score: '98',
       num: 1,
     })
-    expect(push).toHaveBeenCalledTimes(1)
-    const [{ route, query }] = push.mock.calls[0] as [{ route: unknown; query: Record<string, unknown> }]
-    expect(route).toBe(mRoutesConfig.createOrder)
-    expect(Object.keys(query)).toEqual(Object.keys(stored))
-    expect(query).toEqual(stored)
+    expect(stackPaths()).toEqual([HOME, PATH, ORDER_PAGE])
+    expect(Object.keys(orderQuery())).toEqual(Object.keys(stored))
+    expect(orderQuery()).toEqual(Object.fromEntries(Object.entries(stored).map(([k, v]) => [k, String(v)])))
+  })
+
+  it('a double tap opens one order creation page', async () => {
+    signIn()
+    serve()
+    const page = await open()
+    button(page, '立即购买').click()
+    button(page, '立即购买').click()
+    await settle()
+    expect(stackPaths()).toEqual([HOME, PATH, ORDER_PAGE])
   })
 
   it.each([
@@ -285,11 +291,10 @@ describe('立即购买', () => {
     const page = await open()
     await tap(page, '立即购买')
     expect(toasts()).toEqual(messages)
-    expect(getStorageSync('productInfoA')).toBe('')
-    if (route) expect(push).toHaveBeenCalledWith({ route: mRoutesConfig.login })
-    else expect(push).not.toHaveBeenCalled()
+    expect(getStorageSync(StorageKey.productInfoA)).toBe('')
+    expect(stackPaths()).toEqual(route ? [HOME, PATH, LOGIN] : [HOME, PATH])
     // the greyed buttons still take the tap
-    expect(page.wrapper.find('.product-bar--soldout').exists()).toBe(greyed)
+    expect(page.wrapper.find('.product__bar--soldout').exists()).toBe(greyed)
   })
 
   it('starts nothing while the detail is on its way, and repeats a refusal', async () => {
@@ -300,11 +305,11 @@ describe('立即购买', () => {
     await tap(page, '立即购买')
     expect(toasts()).toEqual([])
     reply.resolve(refuse('网络异常，请稍后再试!'))
-    await flushPromises()
+    await settle()
     await tap(page, '立即购买')
     expect(toasts()).toEqual(['网络异常，请稍后再试!', '网络异常，请稍后再试!'])
-    expect(push).not.toHaveBeenCalled()
-    expect(getStorageSync('productInfoA')).toBe('')
+    expect(stackPaths()).toEqual([HOME, PATH])
+    expect(getStorageSync(StorageKey.productInfoA)).toBe('')
   })
 })
 
@@ -316,7 +321,7 @@ describe('the variant popup', () => {
     await tap(page, '立即购买')
     return page
   }
-  const state = (page: MountedPage) => (page.wrapper.findComponent({ name: 'sku-popup' }).vm as any)?.specClass
+  const state = (page: OpenedPage) => (page.wrapper.findComponent({ name: 'sku-popup' }).vm as any)?.specClass
 
   it('opens for a product with variants and shows the product price and stock until a match', async () => {
     const page = await openPopup()
@@ -340,8 +345,8 @@ describe('the variant popup', () => {
     await chooseValues(page, ...names)
     await tap(page, '确定下单')
     expect(toasts()).toEqual([message])
-    expect(push).not.toHaveBeenCalled()
-    expect(button(page, '确定下单').classes()).toContain('is-disabled')
+    expect(stackPaths()).toEqual([HOME, PATH])
+    expect(button(page, '确定下单').classList).toContain('sku-popup__confirm--off')
   })
 
   it('a no-match choice after a match clears the match', async () => {
@@ -354,11 +359,11 @@ describe('the variant popup', () => {
   it('starts the order with the SKU, the values in their list order and the quantity, and stays open', async () => {
     const page = await openPopup({ productId: '12', pay_way: '1', itemInfo: '""' })
     await chooseValues(page, '米白', '1.8米床')
-    expect(button(page, '确定下单').classes()).not.toContain('is-disabled')
+    expect(button(page, '确定下单').classList).not.toContain('sku-popup__confirm--off')
     const plus = page.wrapper.find('.van-stepper__plus')
     for (let i = 0; i < 4; i++) await plus.trigger('click')
     await tap(page, '确定下单')
-    const stored = getStorageSync('productInfoA')
+    const stored = getStorageSync(StorageKey.productInfoA)
     expect(Object.keys(stored)).toEqual([
       'product_id', 'product_type', 'area_id', 'p_type', 'sku_id', 'sku_info', 'pay_way', 'score', 'retail_price', 'discount_price', 'wholesale_price', 'num',
     ])
@@ -367,8 +372,27 @@ describe('the variant popup', () => {
       { id: 12, pid: 1, name: '1.8米床', selected: true },
       { id: 21, pid: 2, name: '米白', selected: true },
     ])
-    expect(push).toHaveBeenCalledWith({ route: mRoutesConfig.createOrder, query: stored })
+    expect(stackPaths()).toEqual([HOME, PATH, ORDER_PAGE])
+    // the chosen values arrive whole, as JSON text
+    expect(JSON.parse(orderQuery().sku_info)).toEqual(stored.sku_info)
+    expect(orderQuery().sku_id).toBe('1203')
     expect(state(page)).toBe('show')
+  })
+
+  it('a double tap on 确定下单 opens one order creation page', async () => {
+    const page = await openPopup()
+    await chooseValues(page, '1.8米床', '米白')
+    button(page, '确定下单').click()
+    button(page, '确定下单').click()
+    await settle()
+    expect(stackPaths()).toEqual([HOME, PATH, ORDER_PAGE])
+  })
+
+  it('a back press closes the popup and keeps the page; the next one leaves it', async () => {
+    const page = await openPopup()
+    expect(page.backPress()).toBe(true)
+    expect(state(page)).toBe('hide')
+    expect(page.backPress()).toBe(false)
   })
 
   it('stops the quantity at 2 outside the retail mode', async () => {
@@ -377,7 +401,7 @@ describe('the variant popup', () => {
     const plus = page.wrapper.find('.van-stepper__plus')
     for (let i = 0; i < 3; i++) await plus.trigger('click')
     await tap(page, '确定下单')
-    expect(getStorageSync('productInfoA').num).toBe(2)
+    expect(getStorageSync(StorageKey.productInfoA).num).toBe(2)
   })
 
   it('signed out, 确定下单 opens the login page and stores nothing', async () => {
@@ -385,15 +409,15 @@ describe('the variant popup', () => {
     await chooseValues(page, '1.5米床', '米白')
     useStore().logout()
     await tap(page, '确定下单')
-    expect(push).toHaveBeenCalledWith({ route: mRoutesConfig.login })
-    expect(getStorageSync('productInfoA')).toBe('')
+    expect(stackPaths()).toEqual([HOME, PATH, LOGIN])
+    expect(getStorageSync(StorageKey.productInfoA)).toBe('')
   })
 
   it('closes through hide to none after 250 ms, and ignores opening while it hides', async () => {
     vi.useFakeTimers()
     const page = await openPopup()
     expect(state(page)).toBe('show')
-    await page.wrapper.find('.sku-panel__close').trigger('click')
+    await page.wrapper.find('.sku-popup__close').trigger('click')
     expect(state(page)).toBe('hide')
     await tap(page, '立即购买')
     expect(state(page)).toBe('hide')
@@ -420,15 +444,15 @@ describe('a group-offer page', () => {
     const page = await open(offerQuery)
     await tap(page, '单独购买')
     expect(toasts()).toEqual(messages)
-    if (opens) expect(push).toHaveBeenCalledWith({ route: mRoutesConfig.product, query: { productId: '22', pay_way: 1, itemInfo: '' } })
-    else expect(push).not.toHaveBeenCalled()
+    if (opens) expect([stackPaths(), topPage().query]).toEqual([[HOME, PATH, PATH], { productId: '22', pay_way: '1', itemInfo: '' }])
+    else expect(stackPaths()).toEqual([HOME, PATH])
   })
 
   it('立即拼团 signed out opens the login page and sends nothing', async () => {
     serve()
     const page = await open(offerQuery)
     await tap(page, '立即拼团')
-    expect(push).toHaveBeenCalledWith({ route: mRoutesConfig.login })
+    expect(stackPaths()).toEqual([HOME, PATH, LOGIN])
     expect(server.callsOf('addGroupWork')).toHaveLength(0)
   })
 
@@ -442,7 +466,7 @@ describe('a group-offer page', () => {
     await tap(page, '立即拼团')
     expect(server.callsOf('addGroupWork').map((c) => c.params)).toEqual([{ uid: '1001', id: '3' }])
     reply.resolve(refuse('您已参与该拼团'))
-    await flushPromises()
+    await settle()
     expect(toasts()).toEqual(['您已参与该拼团'])
     await tap(page, '立即拼团')
     expect(server.callsOf('addGroupWork')).toHaveLength(2)
@@ -451,7 +475,7 @@ describe('a group-offer page', () => {
 
 describe('the favourite toggle', () => {
   // the heart is the image shouchang.png (empty) or shouchangdao.png (filled)
-  const heartName = (page: MountedPage) => {
+  const heartName = (page: OpenedPage) => {
     const icon = page.wrapper.find('[data-role="favourite"] img')
     return icon.exists() ? (icon.attributes('src')?.split('/').pop() ?? '') : 'none'
   }
@@ -482,19 +506,17 @@ describe('the favourite toggle', () => {
     serve({ ...plain, isEnshrine: 1 })
     const page = await open()
     expect(heartName(page)).toBe('shouchangdao.png')
-    modal.mockResolvedValueOnce({ confirm: false, cancel: true })
+    recordedUi().answerModals(false)
     await tap(page, '收藏')
-    expect(modal).toHaveBeenCalledWith({ title: '提示', content: '是否取消收藏该商品' })
+    expect(recordedUi().modals()).toEqual([{ title: '提示', content: '是否取消收藏该商品' }])
     expect(server.callsOf('delEnshrine')).toHaveLength(0)
 
     server.on('delEnshrine', () => refuse('该商品未收藏'))
-    modal.mockResolvedValueOnce({ confirm: true, cancel: false })
     await tap(page, '收藏')
     expect(toasts()).toEqual(['该商品未收藏'])
     expect(heartName(page)).toBe('shouchangdao.png')
 
     server.on('delEnshrine', () => '取消收藏成功')
-    modal.mockResolvedValueOnce({ confirm: true, cancel: false })
     await tap(page, '收藏')
     expect(server.callsOf('delEnshrine').at(-1)?.params).toEqual({ uid: '1001', pid: '7' })
     expect(toasts().at(-1)).toBe('取消收藏成功')
@@ -511,7 +533,7 @@ describe('the favourite toggle', () => {
     await tap(page, '收藏')
     expect(server.callsOf('addEnshrine')).toHaveLength(1)
     reply.resolve('收藏成功')
-    await flushPromises()
+    await settle()
     expect(heartName(page)).toBe('shouchangdao.png')
   })
 
@@ -519,7 +541,7 @@ describe('the favourite toggle', () => {
     serve()
     const page = await open()
     await tap(page, '收藏')
-    expect(push).toHaveBeenCalledWith({ route: mRoutesConfig.login })
+    expect(stackPaths()).toEqual([HOME, PATH, LOGIN])
     expect(server.callsOf('addEnshrine')).toHaveLength(0)
   })
 
@@ -539,10 +561,10 @@ describe('images and sharing', () => {
     serve()
     const page = await open()
     await page.wrapper.findAll('.van-swipe-item')[0].trigger('click')
-    const urls = (getStorageSync('browse')[0].main_img as { img_url: string }[]).map((m) => m.img_url)
+    const urls = (getStorageSync(StorageKey.browse)[0].main_img as { img_url: string }[]).map((m) => m.img_url)
     expect(mediaDouble.callsTo('previewImage')[0]).toEqual([{ urls, current: urls[0] }])
-    await page.wrapper.find('.product-detail__item').trigger('click')
-    const detail = getStorageSync('browse')[0].detail_img[0]
+    await page.wrapper.find('.product__detail-item').trigger('click')
+    const detail = getStorageSync(StorageKey.browse)[0].detail_img[0]
     expect(mediaDouble.callsTo('previewImage')[1]).toEqual([{ urls: [detail], current: detail }])
   })
 
@@ -552,9 +574,13 @@ describe('images and sharing', () => {
     const page = await open()
     const panel = page.wrapper.findComponent({ name: 'share' })
     expect((panel.vm as any).show).toBe(false)
-    page.tapTitleButton()
-    await flushPromises()
+    await page.tapTitleButton()
     expect((panel.vm as any).show).toBe(true)
     expect(page.wrapper.find('.share-panel').exists()).toBe(true)
+    // a back press slides it out and keeps the page
+    expect(page.backPress()).toBe(true)
+    await vi.advanceTimersByTimeAsync(200)
+    expect((panel.vm as any).show).toBe(false)
+    expect(page.backPress()).toBe(false)
   })
 })

@@ -3,9 +3,10 @@
  * query, the prepared detail, price lines per price mode, the variant
  * choice and SKU match, the order-start record and the browse history.
  */
-import { imageAddresses, isRestocking } from '../../common/goods'
-import type { ChosenSkuValue, ProductInfo, ProductInfoA, Sku, SkuValue } from '../../common/types'
-import { chgPercentSign, money2 } from '../../common/utils'
+import { isRestocking } from '@/common/goods'
+import type { ChosenSkuValue, ProductInfo, ProductInfoA, Sku, SkuValue } from '@/common/types'
+import { wholesaleSplit } from '@/common/prices'
+import { isRecord, jsonRecord, looselyIs, sameId, text } from '@/common/reply'
 
 /** The two fields of a group offer the page reads. */
 export interface GroupOffer {
@@ -17,10 +18,6 @@ export interface GroupOffer {
 /** How many records the browse history keeps. */
 export const BROWSE_LIMIT = 20
 
-import { looselyIs, sameId } from '@/common/reply'
-
-export { looselyIs, sameId }
-
 /**
  * The query's `itemInfo`: a group offer record, or '' for a plain page. It
  * comes as the JSON text of an offer, the JSON text of the empty text, the
@@ -28,17 +25,10 @@ export { looselyIs, sameId }
  * record, opens a plain page.
  */
 export function parseItemInfo(raw: unknown): GroupOffer | '' {
-  if (typeof raw !== 'string' || raw === '') return ''
-  let value: unknown
-  try {
-    value = JSON.parse(raw)
-  } catch {
-    return ''
-  }
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as GroupOffer) : ''
+  return jsonRecord<GroupOffer>(raw) ?? ''
 }
 
-export { prepareProduct } from '../../common/goods'
+export { prepareProduct } from '@/common/goods'
 
 /** Sold out: `stock` below 1 (a numeric text counts as its number; an absent stock does not). */
 export const isSoldOut = (stock: unknown): boolean => isRestocking(stock)
@@ -49,11 +39,6 @@ export const isRetailMode = (payWay: unknown): boolean => looselyIs(payWay, 1)
 /** The quantity box's upper bound: 3 in the retail mode, 2 otherwise. */
 export const maxQuantity = (payWay: unknown): number => (isRetailMode(payWay) ? 3 : 2)
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-const amount = (v: unknown): number => {
-  const n = typeof v === 'number' ? v : Number(v)
-  return Number.isFinite(n) ? n : 0
-}
 
 /** The price box under the name: the amount after "¥", and in mode 2 the full price struck through. */
 export interface PriceBox {
@@ -63,7 +48,7 @@ export interface PriceBox {
 
 export function priceBox(payWay: unknown, discountPrice: unknown, offer: GroupOffer | ''): PriceBox {
   if (looselyIs(payWay, 1)) return { price: text(offer ? offer.money : discountPrice) }
-  if (looselyIs(payWay, 2)) return { price: money2(0.45 * amount(discountPrice)), full: text(discountPrice) }
+  if (looselyIs(payWay, 2)) return { price: wholesaleSplit(discountPrice).money, full: text(discountPrice) }
   return { price: '' }
 }
 
@@ -75,8 +60,8 @@ export interface TilePrice {
 
 export function tilePrice(payWay: unknown, discountPrice: unknown): TilePrice {
   if (looselyIs(payWay, 2)) {
-    const p = amount(discountPrice)
-    return { grey: '￥' + text(discountPrice), main: `￥${money2(0.45 * p)}+${money2(0.55 * p)}现金券` }
+    const { money, coupon } = wholesaleSplit(discountPrice)
+    return { grey: '￥' + text(discountPrice), main: `￥${money}+${coupon}现金券` }
   }
   if (looselyIs(payWay, 1)) return { main: '￥' + text(discountPrice) }
   return { main: '￥' }
@@ -171,6 +156,6 @@ export function productInfoA(input: OrderStartInput): ProductInfoA {
  */
 export function browse(stored: unknown, record: ProductInfo): ProductInfo[] {
   const list = Array.isArray(stored) ? (stored as ProductInfo[]) : []
-  const rest = list.filter((r) => !(r && typeof r === 'object' && sameId(r.id, record.id)))
+  const rest = list.filter((r) => !(isRecord(r) && sameId(r.id, record.id)))
   return [record, ...rest].slice(0, BROWSE_LIMIT)
 }

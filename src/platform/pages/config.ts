@@ -3,6 +3,7 @@
  * table, its tab bar and its entry page. The framework knows no page of its
  * own; tests hand it a table of their own the same way.
  */
+import type { Query } from './url'
 
 export interface PageDef {
   path: string
@@ -47,3 +48,20 @@ export function findPage(path: string): PageDef | undefined {
 
 export const entryPage = (): string => app.entry
 export const tabBarItems = (): TabItem[] => app.tabBar
+
+/**
+ * Whether a page may open by its address now, asked wherever the framework
+ * opens an address the browser brought (a deep link, a reload, forward or
+ * back, an address typed by hand): it gives the address to open instead (the
+ * login page, for a page that needs a signed-in member), or '' when the page
+ * may open. The app hands it in at start-up; until then every page may open.
+ */
+export type AddressCheck = (path: string, query: Query) => string
+
+let check: AddressCheck = () => ''
+
+export function setAddressCheck(c: AddressCheck | null): void {
+  check = c ?? (() => '')
+}
+
+export const addressCheck = (path: string, query: Query): string => check(path, query)

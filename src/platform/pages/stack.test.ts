@@ -67,7 +67,8 @@ import PageHost from './PageHost.vue'
 import { configurePages } from './config'
 import { recordedUi } from '../../testing'
 import { getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, resetStack, setPageLoader, start, state, switchTab, backPressKept } from './stack'
-import { startHistory, stopHistory, type BrowserWindow } from './history'
+import { startHistory, stopHistory } from './history'
+import { createFakeBrowser, settleHistory } from './testing'
 import { startPullDownRefresh, stopPullDownRefresh } from './window'
 ;(globalThis as any).__hooks = hooks
 ;(globalThis as any).__stack = stack
@@ -244,71 +245,8 @@ describe('navigation stack', () => {
  * report themselves a moment later as the browser does, and the user's own
  * back, forward, typed addresses and reloads.
  */
-function fakeBrowser() {
-  let entries: { state: unknown; hash: string }[] = [{ state: null, hash: '' }]
-  let index = 0
-  const listeners = new Set<(ev: PopStateEvent) => void>()
-  const report = () => {
-    const ev = { state: entries[index].state } as PopStateEvent
-    for (const fn of [...listeners]) fn(ev)
-  }
-  const move = (n: number) =>
-    setTimeout(() => {
-      const to = Math.min(entries.length - 1, Math.max(0, index + n))
-      if (to === index) return
-      index = to
-      report()
-    }, 0)
-  const add = (state: unknown, hash: string) => {
-    entries = entries.slice(0, index + 1)
-    entries.push({ state, hash })
-    index++
-  }
-  const win: BrowserWindow = {
-    history: {
-      get state() {
-        return entries[index].state
-      },
-      pushState: (st: unknown, _t: string, url?: string | URL | null) => add(st, String(url)),
-      replaceState: (st: unknown, _t: string, url?: string | URL | null) => void (entries[index] = { state: st, hash: String(url) }),
-      go: (n?: number) => move(n ?? 0),
-    },
-    location: {
-      get hash() {
-        return entries[index].hash
-      },
-    },
-    addEventListener: (_t, fn) => void listeners.add(fn),
-    removeEventListener: (_t, fn) => void listeners.delete(fn),
-  }
-  return {
-    win,
-    back: () => move(-1),
-    forward: () => move(1),
-    typed(hash: string) {
-      add(null, hash)
-      setTimeout(report, 0)
-    },
-    /** the hashes of all entries, and which one is current */
-    get hashes() {
-      return entries.map((e) => e.hash)
-    },
-    get index() {
-      return index
-    },
-    get hash() {
-      return entries[index].hash
-    },
-  }
-}
-
-/** Lets the browser report its moves and the stack follow them. */
-async function settle() {
-  for (let i = 0; i < 6; i++) {
-    await new Promise((r) => setTimeout(r, 0))
-    await flushPromises()
-  }
-}
+const fakeBrowser = createFakeBrowser
+const settle = settleHistory
 
 describe('browser history', () => {
   let browser: ReturnType<typeof fakeBrowser>
@@ -424,7 +362,8 @@ describe('browser history', () => {
   it.each([
     ['a page opens on top', '#/pagesA/a/a?q=%E6%99%93', ['pages/index/index', 'pagesA/a/a'], 2, []],
     ['a tab page opens as its tab', '#/pages/index/user', ['pages/index/user'], 2, []],
-    ['an unknown address says so and stays', '#/pagesA/nowhere/x', ['pages/index/index'], 1, ['页面不存在']],
+    ['an unknown address opens the page that says so', '#/pagesA/nowhere/x?a=1', ['pages/index/index', 'pagesA/nowhere/x'], 2, []],
+    ['a page not in this build opens the page that says so', '#/pagesA/unbuilt/unbuilt', ['pages/index/index', 'pagesA/unbuilt/unbuilt'], 2, []],
   ])('an address typed by hand: %s', async (_l, hash, stackAfter, entries, shown) => {
     browser.typed(hash)
     await settle()
@@ -432,6 +371,26 @@ describe('browser history', () => {
     expect(recordedUi().toasts()).toEqual(shown)
     expect(browser.hash).toBe(topUrl())
     expect(browser.index).toBe(entries - 1)
+  })
+
+  it('the page for an unknown address shows it with "返回首页"; back returns to the page before it', async () => {
+    const host = mount(PageHost, { attachTo: document.body })
+    await navigateTo({ url: '/pagesA/a/a' })
+    await settle()
+    browser.typed('#/pagesA/nowhere/x?a=1')
+    await settle()
+    const missing = host.find('.page-frame:last-child .page-missing')
+    expect(missing.find('.page-missing__title').text()).toBe('页面不存在')
+    expect(missing.find('.page-missing__url').text()).toBe('/pagesA/nowhere/x?a=1')
+    browser.back()
+    await settle()
+    expect(routes()).toEqual(['pages/index/index', 'pagesA/a/a'])
+    browser.forward()
+    await settle()
+    await host.find('.page-frame:last-child .page-missing__home').trigger('click')
+    await settle()
+    expect(routes()).toEqual(['pages/index/index'])
+    expect(browser.index).toBe(0)
   })
 
   it('a typed address closes again with one back press', async () => {

@@ -4,9 +4,11 @@
  * stack more than once. Navigations run one after another in call order.
  */
 import { markRaw, shallowReactive, type Component } from 'vue'
-import { entryPage, findPage, type PageDef } from './config'
+import { addressCheck, entryPage, findPage, type PageDef } from './config'
 import { PageContext } from './context'
 import { buildUrl, parseUrl, type Query } from './url'
+import { closeLastOverlay, forgetPage, resetOverlays } from './overlays'
+import MissingPage from './MissingPage.vue'
 import { showToast } from '../ui'
 
 export const MSG_NO_PAGE = '页面不存在'
@@ -16,6 +18,12 @@ export interface PageEntry {
   id: number
   ctx: PageContext
   component: Component
+  /**
+   * Stands on the stack without being drawn or loaded: a page the browser
+   * brought that may not open yet, below the login page opened in its
+   * place. It opens when the pages above it close and it may open then.
+   */
+  held?: boolean
 }
 
 export interface NavFailure {
@@ -31,7 +39,7 @@ export interface StackObserver {
   /** a page was opened on top; the stack is now `depth` deep */
   push(url: string, depth: number): void | Promise<void>
   /** the page on top, at `depth`, was replaced (or is the only page) */
-  replace(url: string, depth: number): void
+  replace(url: string, depth: number): void | Promise<void>
   /** the stack was cut back to `depth` pages; the browser goes back to that page's entry */
   back(delta: number, url: string, depth: number): Promise<void>
 }
@@ -85,9 +93,15 @@ async function resolve(api: string, url: string): Promise<{ def: PageDef; query:
   return { def, query, component: markRaw(mod.default) }
 }
 
-function makeEntry(def: PageDef, query: Query, component: Component): PageEntry {
+function makeEntry(def: PageDef, query: Query, component: Component, held = false): PageEntry {
   const id = nextId++
-  return { id, ctx: new PageContext(id, def, query, buildUrl(def.path, query)), component }
+  return { id, ctx: new PageContext(id, def, query, buildUrl(def.path, query)), component, held }
+}
+
+/** The address to open in place of `url` while its page may not open ('' when it may). */
+function refusal(url: string): string {
+  const { path, query } = parseUrl(url)
+  return addressCheck(path, query)
 }
 
 export const top = (): PageEntry | undefined => state.stack[state.stack.length - 1]
@@ -114,6 +128,7 @@ function showTop(): void {
 }
 
 function destroy(entry: PageEntry): void {
+  forgetPage(entry.ctx, true)
   entry.ctx.unload()
 }
 
@@ -132,7 +147,7 @@ export interface UrlOptions {
 /** How a change reaches the browser history: as a navigation of our own, or in place after the browser moved. */
 type HistoryMode = 'move' | 'inPlace'
 
-async function openOnTop(api: string, url: string, mode: HistoryMode): Promise<void> {
+async function openOnTop(api: string, url: string, mode: HistoryMode, held = false): Promise<void> {
   const { def, query, component } = await resolve(api, url)
   if (def.tab) {
     // the browser may name a tab page (an address typed by hand): it opens as the tab
@@ -140,7 +155,7 @@ async function openOnTop(api: string, url: string, mode: HistoryMode): Promise<v
     throw fail(api, `不能打开标签页，请使用 switchTab: ${url}`)
   }
   hideTop()
-  const entry = makeEntry(def, query, component)
+  const entry = makeEntry(def, query, component, held)
   state.startError = ''
   state.stack = [...state.stack, entry]
   if (mode === 'move') await observer?.push(entry.ctx.url, state.stack.length)
@@ -150,14 +165,14 @@ export function navigateTo({ url }: UrlOptions): Promise<void> {
   return serial(() => openOnTop('navigateTo', url, 'move'))
 }
 
-async function replaceTop(api: string, url: string, mode: HistoryMode): Promise<void> {
+async function replaceTop(api: string, url: string, mode: HistoryMode, held = false): Promise<void> {
   const { def, query, component } = await resolve(api, url)
   if (def.tab) {
     if (mode === 'inPlace') return showRoot(def, query, component, true, mode)
     throw fail(api, `不能打开标签页，请使用 switchTab: ${url}`)
   }
   const old = top()
-  const entry = makeEntry(def, query, component)
+  const entry = makeEntry(def, query, component, held)
   if (old && !old.ctx.def.tab) destroy(old)
   else if (old) {
     old.ctx.fire('hide')
@@ -165,7 +180,7 @@ async function replaceTop(api: string, url: string, mode: HistoryMode): Promise<
   }
   state.startError = ''
   state.stack = [...state.stack.slice(0, -1), entry]
-  if (mode === 'move') observer?.replace(entry.ctx.url, state.stack.length)
+  if (mode === 'move') await observer?.replace(entry.ctx.url, state.stack.length)
 }
 
 export function redirectTo({ url }: UrlOptions): Promise<void> {
@@ -173,6 +188,7 @@ export function redirectTo({ url }: UrlOptions): Promise<void> {
 }
 
 function keepTab(entry: PageEntry): void {
+  forgetPage(entry.ctx, false)
   if (!state.tabs.includes(entry)) state.tabs = [...state.tabs, entry]
 }
 
@@ -182,7 +198,36 @@ export function navigateBack({ delta = 1 }: { delta?: number } = {}): Promise<vo
     if (state.stack.length <= 1) throw fail('navigateBack', '已经是第一个页面')
     const removed = popTo(Math.max(1, state.stack.length - n))
     await observer?.back(removed, top()!.ctx.url, state.stack.length)
+    if (!uncoverHeld()) await dropRefusedTop('move')
   })
+}
+
+/**
+ * A held page that came on top opens now if it may (its member signed in
+ * on the login page above it). Gives false when it still may not.
+ */
+function uncoverHeld(): boolean {
+  const t = top()
+  if (!t?.held) return true
+  if (refusal(t.ctx.url)) return false
+  t.held = false
+  state.stack = [...state.stack]
+  return true
+}
+
+/**
+ * The held page on top still may not open (the login page above it was left
+ * without signing in): it closes too, or, as the only page, gives way to the
+ * entry page.
+ */
+async function dropRefusedTop(mode: HistoryMode): Promise<void> {
+  if (state.stack.length > 1) {
+    const removed = popTo(state.stack.length - 1)
+    if (mode === 'move') await observer?.back(removed, top()!.ctx.url, state.stack.length)
+    return
+  }
+  const { def, query, component } = await resolve('reLaunch', '/' + entryPage())
+  await showRoot(def, query, component, true, mode)
 }
 
 /** Closes the pages above `depth` (top first) and shows the one left on top; gives how many closed. */
@@ -196,7 +241,7 @@ function popTo(depth: number): number {
   return removed.length
 }
 
-async function showRoot(def: PageDef, query: Query, component: Component, keepTabs: boolean, mode: HistoryMode): Promise<void> {
+async function showRoot(def: PageDef, query: Query, component: Component, keepTabs: boolean, mode: HistoryMode, held = false): Promise<void> {
   state.startError = ''
   const previous = state.stack
   const current = top()
@@ -214,19 +259,19 @@ async function showRoot(def: PageDef, query: Query, component: Component, keepTa
   let entry = keepTabs ? state.tabs.find((e) => e.ctx.def.path === def.path) : undefined
   const reused = !!entry
   if (entry) state.tabs = state.tabs.filter((e) => e !== entry)
-  else entry = makeEntry(def, query, component)
+  else entry = makeEntry(def, query, component, held)
   state.stack = [entry]
   if (reused && entry !== current) entry.ctx.fire('show')
   if (mode === 'inPlace') return
   const depth = previous.length
   if (depth > 1) await observer?.back(depth - 1, entry.ctx.url, 1)
-  else observer?.replace(entry.ctx.url, 1)
+  else await observer?.replace(entry.ctx.url, 1)
 }
 
-async function openRoot(api: string, url: string, keepTabs: boolean): Promise<void> {
+async function openRoot(api: string, url: string, keepTabs: boolean, held = false): Promise<void> {
   const { def, query, component } = await resolve(api, url)
   if (api === 'switchTab' && !def.tab) throw fail(api, `不是标签页: ${url}`)
-  return showRoot(def, query, component, keepTabs, 'move')
+  return showRoot(def, query, component, keepTabs, 'move', held)
 }
 
 export function switchTab({ url }: UrlOptions): Promise<void> {
@@ -242,21 +287,62 @@ export function reLaunch({ url }: UrlOptions): Promise<void> {
 /** Runs a job in turn with the navigations. */
 export const runInOrder = serial
 
-/** Closes the pages above `depth` without moving the browser history. */
-export function popInPlace(depth: number): void {
+/**
+ * Closes the pages above `depth` without moving the browser history. A held
+ * page that comes on top and still may not open closes too (or gives way to
+ * the entry page); gives false when that happened, so the caller moves the
+ * browser to the page now on top.
+ */
+export async function popInPlace(depth: number): Promise<boolean> {
   popTo(depth)
+  if (uncoverHeld()) return true
+  await dropRefusedTop('inPlace')
+  return false
 }
 
 /**
  * Opens an address the browser moved to, without touching the history:
  * on top of the stack, in place of the top page, or as the only page (tab
- * pages stay alive). A tab page always opens as the tab.
+ * pages stay alive). A tab page always opens as the tab. A page that may not
+ * open now (the address check) is held in place instead, and the address to
+ * open on top of it is given back (the caller opens it with `openOnTopInTurn`);
+ * '' when the page opened.
  */
-export async function openInPlace(url: string, how: 'top' | 'replace' | 'root'): Promise<void> {
-  if (how === 'top') return openOnTop('navigateTo', url, 'inPlace')
-  if (how === 'replace') return replaceTop('redirectTo', url, 'inPlace')
-  const { def, query, component } = await resolve('reLaunch', url)
-  return showRoot(def, query, component, true, 'inPlace')
+export async function openInPlace(url: string, how: 'top' | 'replace' | 'root'): Promise<string> {
+  const instead = refusal(url)
+  const held = !!instead
+  if (how === 'top') await openOnTop('navigateTo', url, 'inPlace', held)
+  else if (how === 'replace') await replaceTop('redirectTo', url, 'inPlace', held)
+  else {
+    const { def, query, component } = await resolve('reLaunch', url)
+    await showRoot(def, query, component, true, 'inPlace', held)
+  }
+  return instead
+}
+
+/** Opens a page on top, with its history entry, from inside a job that runs in turn (`runInOrder`). */
+export function openOnTopInTurn(url: string): Promise<void> {
+  return openOnTop('navigateTo', url, 'move')
+}
+
+/** Whether an address names a page of this build. */
+export function canOpen(url: string): boolean {
+  const { path } = parseUrl(url)
+  return !!findPage(path) && !!pageLoader(path)
+}
+
+/**
+ * An address the browser brought that names no page of this build: the
+ * framework's own "页面不存在" page stands for it on top, so back returns to
+ * the page before it and "返回首页" leads home.
+ */
+export function openMissingInPlace(url: string): void {
+  const { path, query } = parseUrl(url)
+  const id = nextId++
+  const def: PageDef = { path, title: '', noTitleBar: true }
+  hideTop()
+  state.startError = ''
+  state.stack = [...state.stack, { id, ctx: new PageContext(id, def, query, '/' + url.replace(/^\/+/, '')), component: markRaw(MissingPage) }]
 }
 
 export interface PageObject {
@@ -276,12 +362,14 @@ export function getCurrentPages(): PageObject[] {
 }
 
 /**
- * The back press of the title bar or the browser: the top page may keep
- * itself by answering true from onBackPress.
+ * The back press of the title bar or the browser: it closes the top page's
+ * last open overlay, or the top page keeps itself by answering true from
+ * onBackPress. Gives true when the page stays.
  */
 export function backPressKept(): boolean {
   const t = top()
   if (!t) return false
+  if (closeLastOverlay(t.ctx)) return true
   return t.ctx.fire('backPress', { from: 'backbutton' }).some((r) => r === true)
 }
 
@@ -304,11 +392,18 @@ export function start(url?: string): Promise<void> {
     console.error(`start: 页面不存在: ${target}`)
     return Promise.resolve()
   }
-  return reLaunch({ url: target }).catch(() => failed(MSG_LOAD_FAILED))
+  const instead = refusal(target)
+  if (!instead) return reLaunch({ url: target }).catch(() => failed(MSG_LOAD_FAILED))
+  // a page that may not open yet stands held below the page opened instead
+  return serial(async () => {
+    await openRoot('reLaunch', target, false, true)
+    await openOnTop('navigateTo', instead, 'move')
+  }).catch(() => failed(MSG_LOAD_FAILED))
 }
 
 /** Test helper: empties the stack without running any page handler. */
 export function resetStack(): void {
+  resetOverlays()
   state.stack = []
   state.tabs = []
   state.startError = ''

@@ -4,11 +4,13 @@
  * reach-bottom and unload by hand.
  */
 import { defineComponent, h, type Component } from 'vue'
-import { mount, type MountingOptions, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type MountingOptions, type VueWrapper } from '@vue/test-utils'
 import { PageContext, providePageContext } from './context'
 import { findPage, setDetachedPage, setPageLoader } from './stack'
+import { closeLastOverlay } from './overlays'
 import type { PageDef } from './config'
 import type { Query } from './url'
+import type { BrowserWindow } from './history'
 
 let testIds = 100000
 
@@ -67,7 +69,7 @@ export function mountPage(component: Component, options: MountPageOptions = {}):
     },
     reachBottom: () => ctx.fire('reachBottom'),
     scroll: (scrollTop) => ctx.fire('pageScroll', { scrollTop }),
-    backPress: () => ctx.fire('backPress', { from: 'backbutton' }).some((r) => r === true),
+    backPress: () => closeLastOverlay(ctx) || ctx.fire('backPress', { from: 'backbutton' }).some((r) => r === true),
     tapTitleButton: (index = 0) => ctx.fire('navigationBarButtonTap', { index }),
   }
 }
@@ -76,4 +78,80 @@ export function mountPage(component: Component, options: MountPageOptions = {}):
 export function useEmptyPages(): void {
   const page = { default: { render: () => null } }
   setPageLoader((path) => (findPage(path) ? () => Promise.resolve(page) : undefined))
+}
+
+/**
+ * A browser's history for the history bridge, moving as a browser does:
+ * `go`, back and forward report their arrival a moment later; an address
+ * typed by hand is a new entry without state. Back from the first entry goes
+ * nowhere (the shopper would leave the app).
+ */
+export function createFakeBrowser() {
+  let entries: { state: unknown; hash: string }[] = [{ state: null, hash: '' }]
+  let index = 0
+  const listeners = new Set<(ev: PopStateEvent) => void>()
+  const report = () => {
+    const ev = { state: entries[index].state } as PopStateEvent
+    for (const fn of [...listeners]) fn(ev)
+  }
+  const move = (n: number) =>
+    setTimeout(() => {
+      const to = Math.min(entries.length - 1, Math.max(0, index + n))
+      if (to === index) return
+      index = to
+      report()
+    }, 0)
+  const add = (state: unknown, hash: string) => {
+    entries = entries.slice(0, index + 1)
+    entries.push({ state, hash })
+    index++
+  }
+  const win: BrowserWindow = {
+    history: {
+      get state() {
+        return entries[index].state
+      },
+      pushState: (st: unknown, _t: string, url?: string | URL | null) => add(st, String(url)),
+      replaceState: (st: unknown, _t: string, url?: string | URL | null) => void (entries[index] = { state: st, hash: String(url) }),
+      go: (n?: number) => move(n ?? 0),
+    },
+    location: {
+      get hash() {
+        return entries[index].hash
+      },
+    },
+    addEventListener: (_t, fn) => void listeners.add(fn),
+    removeEventListener: (_t, fn) => void listeners.delete(fn),
+  }
+  return {
+    win,
+    back: () => move(-1),
+    forward: () => move(1),
+    typed(hash: string) {
+      add(null, hash)
+      setTimeout(report, 0)
+    },
+    /** the hashes of all entries, and which one is current */
+    get hashes() {
+      return entries.map((e) => e.hash)
+    },
+    get index() {
+      return index
+    },
+    get hash() {
+      return entries[index].hash
+    },
+    /** the state the app wrote into each entry */
+    get states() {
+      return entries.map((e) => e.state)
+    },
+  }
+}
+
+/** Lets the browser report its moves and the stack follow them. */
+export async function settleHistory(): Promise<void> {
+  for (let i = 0; i < 6; i++) {
+    await new Promise((r) => setTimeout(r, 0))
+    await flushPromises()
+  }
 }

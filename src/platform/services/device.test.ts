@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createRecordingDevice, createWebDevice, device, dialNumber, resetDevice, setDevice } from './device'
+import { APP_CLOSED, createRecordingDevice, createWebDevice, device, dialNumber, REOPEN, resetDevice, setDevice } from './device'
 
 const UA = {
   androidChrome:
@@ -133,19 +133,23 @@ describe('setClipboard on the web', () => {
 })
 
 describe('quit on the web', () => {
-  it('leaves a blank white screen that the app cannot draw on again', async () => {
+  it('leaves a closing screen with one link that opens the app again, which the app cannot draw on', async () => {
     const original = document.body
     document.body.innerHTML = '<div id="app"><p>晓柚集</p></div>'
+    history.replaceState(null, '', '/mall/?from=share#/pages/index/index')
     try {
       createWebDevice().quit()
       expect(document.body).not.toBe(original)
-      expect(document.body.children).toHaveLength(0)
+      expect(document.querySelector('#app')).toBeNull()
+      expect(document.body.textContent).toBe(APP_CLOSED + REOPEN)
+      const links = document.querySelectorAll('a')
+      expect([...links].map((a) => [a.textContent, a.getAttribute('href')])).toEqual([[REOPEN, '/mall/?from=share']])
       document.body.appendChild(document.createElement('div')).textContent = 'a late toast'
       await new Promise((r) => setTimeout(r, 0))
-      expect(document.body.children).toHaveLength(0)
-      expect(document.body.textContent).toBe('')
+      expect(document.body.textContent).toBe(APP_CLOSED + REOPEN)
     } finally {
       document.documentElement.replaceChild(original, document.body)
+      history.replaceState(null, '', '/')
     }
   })
 })

@@ -21,7 +21,7 @@ export interface DeviceService {
   getSystemInfo(): SystemInfo
   getAppVersion(): string
   getPackageName(): string
-  /** Ends the app; nothing of it stays on screen. */
+  /** Ends the app; nothing of it stays on screen (on the web: a closing screen that can open it again). */
   quit(): void
   /** Opens an outside address in the system browser. */
   openAddress(url: string): void
@@ -70,15 +70,37 @@ function safeAreaInsets(): { top: number; bottom: number } {
   return insets
 }
 
+/** What the closing screen says. */
+export const APP_CLOSED = '晓柚集已关闭'
+export const REOPEN = '重新打开'
+
 /**
- * Ends the web app the only way a page can: a blank white screen with nothing
- * of the app on it. Whatever the app still adds to the page is removed again.
+ * Ends the web app the only way a page can: a plain closing screen that says
+ * the app has been closed, with one link that opens it again from its start
+ * (as a first start: what was not agreed to is asked again). Nothing of the
+ * app stays on screen; whatever it still adds to the page is removed again.
  */
-function blankScreen(): void {
-  const blank = document.createElement('body')
-  blank.style.cssText = 'margin:0;background:#fff;min-height:100vh'
-  document.documentElement.replaceChild(blank, document.body)
-  new MutationObserver(() => blank.replaceChildren()).observe(blank, { childList: true })
+function closingScreen(): void {
+  const screen = document.createElement('body')
+  screen.style.cssText = 'margin:0;min-height:100vh;background:#fff;display:flex;align-items:center;justify-content:center'
+  const box = document.createElement('div')
+  box.className = 'app-closed'
+  box.style.cssText = 'padding:24px;text-align:center;color:#333;font-size:16px;line-height:1.6'
+  const said = document.createElement('p')
+  said.className = 'app-closed__text'
+  said.textContent = APP_CLOSED
+  const again = document.createElement('a')
+  again.className = 'app-closed__link'
+  again.textContent = REOPEN
+  // the app's own address without the page in its hash: it starts at its entry page
+  again.href = window.location.pathname + window.location.search
+  again.style.cssText = 'display:inline-block;margin-top:12px;color:var(--color-brand, #b00305)'
+  box.append(said, again)
+  screen.append(box)
+  document.documentElement.replaceChild(screen, document.body)
+  new MutationObserver(() => {
+    for (const node of [...screen.childNodes]) if (node !== box) node.remove()
+  }).observe(screen, { childList: true })
 }
 
 async function copyText(text: string): Promise<void> {
@@ -176,7 +198,7 @@ export function createWebDevice(env: Partial<WebDeviceEnv> = {}): DeviceService 
     },
     getAppVersion: () => import.meta.env.VITE_APP_VERSION || '1.0.0',
     getPackageName: () => window.location.hostname,
-    quit: blankScreen,
+    quit: closingScreen,
     openAddress: (url) => openOutside(url, e),
     openAppStore() {
       const store = import.meta.env.VITE_APP_STORE_URL

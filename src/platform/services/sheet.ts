@@ -6,6 +6,7 @@
 import { createApp, h, ref, type VNodeChild } from 'vue'
 import { ActionSheet } from 'vant'
 import 'vant/es/action-sheet/style/index'
+import { openOverlay } from '../pages/overlays'
 import './sheet.css'
 
 export interface SheetAction<V> {
@@ -28,7 +29,7 @@ export interface SheetOptions<V> {
   className?: string
 }
 
-/** Resolves with the chosen action's value, or `undefined` when the sheet is dismissed. */
+/** Resolves with the chosen action's value, or `undefined` when the sheet is dismissed (a back press dismisses it too). */
 export function openSheet<V>(options: SheetOptions<V>): Promise<V | undefined> {
   return new Promise((resolve) => {
     const host = document.createElement('div')
@@ -43,8 +44,10 @@ export function openSheet<V>(options: SheetOptions<V>): Promise<V | undefined> {
       show.value = false
       app.unmount()
       host.remove()
+      overlay.closed()
       resolve(value)
     }
+    const overlay = openOverlay(() => finish(undefined))
 
     const description = (): VNodeChild[] => {
       const out: VNodeChild[] = (options.lines ?? []).map((line) => h('p', { class: 'app-service-sheet__line' }, line))
@@ -72,6 +75,8 @@ export function openSheet<V>(options: SheetOptions<V>): Promise<V | undefined> {
             actions: options.actions.map((a) => ({ name: a.name, color: a.color, value: a.value })),
             cancelText: options.cancelText ?? '取消',
             class: ['app-service-sheet', options.className],
+            // the framework's back press dismisses it
+            closeOnPopstate: false,
             'onUpdate:show': (open: boolean) => {
               if (!open) finish(undefined)
             },
