@@ -6,7 +6,7 @@ test.describe('the first view and what comes after it', () => {
   })
 
   test("the home page shows its goods when the kit's controls cannot be fetched", async ({ page }) => {
-    await page.route(/\/assets\/(kit-base|pull-kit|swipe-kit|notice-row|vant-loading)-[^/]*\.(js|css)$/, (route) => route.abort())
+    await page.route(/\/assets\/(kit-base|pull-kit|home-swipe|notice-row|vant-loading)-[^/]*\.(js|css)$/, (route) => route.abort())
     await page.goto('/')
     const home = topPage(page)
     await expect(home).toHaveAttribute('data-page', 'pages/index/index')
