@@ -19,12 +19,12 @@ const app = createApp(App)
 
 // 2-3. msg, prePage and the page-wide members, before the first page; the dtime filter
 // and the utility members are a chunk of their own that no template of the entry page
-// uses: attached when they come, and every other page waits for them before it draws
+// uses: fetched with the first other page (ahead of it, or in the background once the
+// first view is in) and attached before that page draws
 Object.assign(app.config.globalProperties, pageMembers())
 const utilityMembers = lazyModule(() =>
   import('./common/utilityMembers').then((m) => void Object.assign(app.config.globalProperties, m.utilityMembers())),
 )
-utilityMembers.fetch().catch((e) => console.warn('[app] page members could not be loaded', e))
 pages.setPrerequisite(() => utilityMembers.fetch())
 
 // 4. the store's base of public files

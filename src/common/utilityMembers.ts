@@ -1,9 +1,9 @@
 /**
  * The page-wide members that no template of the entry page uses: the dtime
  * filter, the form checker with its rules, and the utilities. A chunk of its
- * own, fetched as the app starts; start-up attaches them when they come, and
- * every page other than the entry page waits for them before it draws
- * (main.ts, pageLoaders.ts).
+ * own, fetched with the first page other than the entry page, which waits for
+ * them to be attached before it draws, as every other page does (main.ts,
+ * pageLoaders.ts).
  */
 import { dtime } from './filters'
 import { mFormRuleConfig } from './formRules'
