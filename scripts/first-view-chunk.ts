@@ -8,7 +8,9 @@ import type { Plugin } from 'vite'
  * of its own, so an address of another page does not fetch it.
  *
  * index.html fetches the entry page's chunk beside the entry chunk when the
- * address opens the entry page, rather than after the entry chunk has run.
+ * address opens the entry page, rather than after the entry chunk has run; both
+ * with the credentials mode the app later asks for them in, so the browser
+ * uses what it fetched ahead instead of fetching it again.
  *
  * Both chunks also carry the compile hint of browsers that honour one: all of
  * their functions run while the first view is drawn, so the engine compiles
@@ -56,7 +58,7 @@ export function firstViewChunk(entryScript: string, entryPage: string, entryPath
         const links = [...scripts.map((f) => ['modulepreload', f]), ...styles.map((f) => ['preload', f])]
         const code =
           `(function(){var p=location.hash.replace(/^#\\/?/,'').split('?')[0];if(p&&p!==${JSON.stringify(entryPath)})return;` +
-          `${JSON.stringify(links.map(([rel, f]) => [rel, './' + f]))}.forEach(function(l){var e=document.createElement('link');e.rel=l[0];e.href=l[1];if(l[0]==='preload')e.as='style';else e.crossOrigin='';document.head.appendChild(e)})})()`
+          `${JSON.stringify(links.map(([rel, f]) => [rel, './' + f]))}.forEach(function(l){var e=document.createElement('link');e.rel=l[0];e.href=l[1];if(l[0]==='preload')e.as='style';e.crossOrigin='';document.head.appendChild(e)})})()`
         return [{ tag: 'script', children: code, injectTo: 'head' }]
       },
     },

@@ -46,7 +46,7 @@ describe('rooms', () => {
     const lower = ['common', 'store', 'components', 'composables']
     const bad = all
       .filter((f) => lower.includes(area(f.file)))
-      .flatMap((f) => f.imports.filter((i) => ['pages', 'pagesA', 'pageTable', 'pageLoaders'].includes(area(i))).map((i) => `${f.file} → ${i}`))
+      .flatMap((f) => f.imports.filter((i) => ['pages', 'pagesA', 'pageTable', 'pageLoaders', 'otherPageLoaders'].includes(area(i))).map((i) => `${f.file} → ${i}`))
     expect(bad).toEqual([])
   })
 

@@ -24,3 +24,9 @@ interface ImportMetaEnv {
 declare module 'js-md5/build/md5-lite.mjs' {
   export function md5(message: string): string
 }
+
+declare module 'virtual:page-paths' {
+  /** the paths of the built pages but the entry page ("pagesA/order/orderList"), scripts/page-paths.ts */
+  const paths: string[]
+  export default paths
+}

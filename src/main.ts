@@ -1,5 +1,4 @@
 import { createApp } from 'vue'
-import { createPinia } from 'pinia'
 import './styles/base.css'
 import App from './App.vue'
 import { useStore } from './store'
@@ -7,19 +6,26 @@ import { pageMembers } from './common/members'
 import { installRouteGuard } from './common/router'
 import { configurePages } from './platform/pages'
 import { appPages } from './pageTable'
-import { appimgUrl } from './common/utils'
+import { appimgUrl } from './common/images'
+import { pages } from './pageLoaders'
+import { lazyModule } from './platform/lazy'
 
 // the page framework learns the app's pages before anything navigates
 configurePages(appPages)
 
 const app = createApp(App)
-const pinia = createPinia()
-app.use(pinia)
 
 // 1. the control kit: each page imports the kit's components it uses, with their styles
 
-// 2-3. msg, prePage, the dtime filter and the page-wide members
+// 2-3. msg, prePage and the page-wide members, before the first page; the dtime filter
+// and the utility members are a chunk of their own that no template of the entry page
+// uses: fetched with the first other page (ahead of it, or in the background once the
+// first view is in) and attached before that page draws
 Object.assign(app.config.globalProperties, pageMembers())
+const utilityMembers = lazyModule(() =>
+  import('./common/utilityMembers').then((m) => void Object.assign(app.config.globalProperties, m.utilityMembers())),
+)
+pages.setPrerequisite(() => utilityMembers.fetch())
 
 // 4. the store's base of public files
 useStore().appimgUrl = appimgUrl()

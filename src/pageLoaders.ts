@@ -6,10 +6,18 @@
  * fetched in the background, then the other pages of pages/, then pagesA/.
  * A tab page whose code has not arrived yet opens at once with its frame and
  * shows its content when the code comes.
+ *
+ * The entry holds the loader of the entry page alone. Those of the other pages
+ * (with the lists of what each page's chunk needs) are a chunk of their own,
+ * ./otherPageLoaders.ts, fetched when one of those pages is first needed; the
+ * entry holds only their paths (virtual:page-paths, scripts/page-paths.ts), so
+ * it knows which exist.
  */
+import otherPaths from 'virtual:page-paths'
 import { entryPage, pageTable } from './pageTable'
 import { parseUrl } from './platform/pages/url'
 import { deferredPage, type PageModule } from './platform/pages/deferred'
+import { lazyModule } from './platform/lazy'
 
 export type Loader = () => Promise<PageModule>
 
@@ -32,6 +40,7 @@ export function createPageLoaders(files: Record<string, Loader>, table: PageTabl
   const loaded = new Map<string, PageModule>()
   const coming = new Map<string, Promise<PageModule>>()
   const fileOf = (path: string): Loader | undefined => (listed.has(path) ? files[`./${path}.vue`] : undefined)
+  let prerequisite: (() => Promise<unknown>) | undefined
 
   /** The page's module; fetched once however often it is asked for. */
   function fetchPage(path: string): Promise<PageModule> {
@@ -41,8 +50,9 @@ export function createPageLoaders(files: Record<string, Loader>, table: PageTabl
     if (!pending) {
       const file = fileOf(path)
       if (!file) return Promise.reject(new Error(`no page ${path}`))
-      pending = file().then(
-        (m) => {
+      const before = path === entry ? undefined : prerequisite?.()
+      pending = Promise.all([file(), before]).then(
+        ([m]) => {
           loaded.set(path, m)
           coming.delete(path)
           return m
@@ -95,8 +105,42 @@ export function createPageLoaders(files: Record<string, Loader>, table: PageTabl
     }
   }
 
-  return { pageLoader, firstPage, fetchFirst, backgroundPages, fetchInBackground }
+  /**
+   * What every page but the entry page waits for before it is given to the
+   * stack (and so drawn): the page-wide members that no template of the entry
+   * page uses come after the first view (main.ts).
+   */
+  function setPrerequisite(fn: () => Promise<unknown>): void {
+    prerequisite = fn
+  }
+
+  return { pageLoader, firstPage, fetchFirst, backgroundPages, fetchInBackground, setPrerequisite }
 }
 
-// a page's own pieces sit in a `parts/` folder beside it and are not pages
-export const pages = createPageLoaders(import.meta.glob<PageModule>(['./pages/**/*.vue', './pagesA/**/*.vue', '!./**/parts/**']))
+/**
+ * Loaders of the pages at `paths` whose own loaders come in a chunk of their
+ * own: each fetches that chunk first (once; again after a failure), then its page.
+ */
+export function loadersInChunk(paths: string[], chunk: () => Promise<Record<string, Loader>>): Record<string, Loader> {
+  const files = lazyModule(chunk)
+  return Object.fromEntries(
+    paths.map((path) => {
+      const key = `./${path}.vue`
+      const load: Loader = () =>
+        files.use((all) => {
+          const file = all[key]
+          if (!file) throw new Error(`no page ${path}`)
+          return file()
+        })
+      return [key, load]
+    }),
+  )
+}
+
+/** The loaders of every built page by file: the entry page's here, the others' in their chunk. */
+export const pageFiles: Record<string, Loader> = {
+  './pages/index/index.vue': () => import('./pages/index/index.vue'),
+  ...loadersInChunk(otherPaths, () => import('./otherPageLoaders').then((m) => m.files)),
+}
+
+export const pages = createPageLoaders(pageFiles)

@@ -1,14 +1,20 @@
-import { afterAll, afterEach, beforeEach, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { setTransport } from './platform/http'
 import { configurePages } from './platform/pages/config'
 import { resetStack } from './platform/pages/stack'
 import { resetUi } from './platform/ui'
 import { appPages } from './pageTable'
 import { installRecordingUi } from './testing/ui'
+import { resetStore } from './store'
 
 enableAutoUnmount(afterEach)
+
+// The signing code is a chunk the app fetches at start: in, as it is by the time a
+// page asks the server. Imported once the test file has set up its module mocks.
+beforeAll(async () => {
+  await (await import('./common/api')).signing.fetch()
+})
 
 configurePages(appPages)
 
@@ -16,7 +22,7 @@ configurePages(appPages)
 beforeEach(() => {
   // tests under `@vitest-environment node` have no DOM
   if (typeof localStorage !== 'undefined') localStorage.clear()
-  setActivePinia(createPinia())
+  resetStore()
   setTransport(async () => {
     throw { errMsg: 'request:fail no network in tests (install a fake server)' }
   })

@@ -1,7 +1,8 @@
 /** Preparing the goods of a list reply for display. */
 import { endpoints } from './config'
 import { record, text } from './reply'
-import { chgPercentSign, getImgUrl } from './utils'
+import { getImgUrl } from './images'
+import { chgPercentSign } from './percentSign'
 import type { ProductInfo } from './types'
 
 /** A goods item as the lists receive it; other fields pass through. */

@@ -7,6 +7,11 @@ import { endpoints } from './config'
 import { $api, $wchBack, pageMembers } from './members'
 import { mRouter } from './router'
 import { mUtils } from './utils'
+import { mFormRuleConfig } from './formRules'
+import { mGraceChecker } from './graceChecker'
+import { utilityMembers } from './utilityMembers'
+import { readdirSync, readFileSync, statSync } from 'node:fs'
+import { join, relative, resolve } from 'node:path'
 
 // every page of the page table exists as an empty page, so the real stack opens it
 useEmptyPages()
@@ -53,14 +58,36 @@ describe('$api', () => {
 })
 
 describe('pageMembers', () => {
-  it('holds the image bases, the store and the shared services', () => {
+  it('holds the image bases, the store and the shared services; the utility members hold the utilities, the checker and dtime', () => {
     const m = pageMembers()
     expect(m.xmbaseurl).toBe(endpoints.cdnUrl)
     expect(m.Tuanbaseurl).toBe(endpoints.tuanUrl)
     expect(m.$store).toBe(useStore())
     expect(m.$mRouter).toBe(mRouter)
-    expect(m.$mUtils).toBe(mUtils)
-    expect(m.dtime(0, 3)).toMatch(/^1970-01-01$/)
     expect(typeof m.$apis.productList).toBe('function')
+    const u = utilityMembers()
+    expect(u.$mUtils).toBe(mUtils)
+    expect(u.$mGraceChecker).toBe(mGraceChecker)
+    expect(u.$mFormRuleConfig).toBe(mFormRuleConfig)
+    expect(u.dtime(0, 3)).toMatch(/^1970-01-01$/)
+  })
+
+  // The utility members come after the first view (main.ts), and only the entry page
+  // draws without waiting for them (pageLoaders.ts): neither it nor a control of the
+  // kit or of the page framework may use them in a template.
+  it('are used by no template of the entry page, of a control or of the page framework', () => {
+    const src = resolve(__dirname, '..')
+    const vueFiles = (dir: string): string[] =>
+      readdirSync(dir).flatMap((name) => {
+        const path = join(dir, name)
+        return statSync(path).isDirectory() ? vueFiles(path) : name.endsWith('.vue') ? [path] : []
+      })
+    const files = [join(src, 'pages/index/index.vue'), ...vueFiles(join(src, 'components')), ...vueFiles(join(src, 'platform'))]
+    const late = new RegExp(`(?<![\\w$])(?:${Object.keys(utilityMembers()).map((k) => k.replace('$', '\\$')).join('|')})(?![\\w$])`)
+    expect(['<b>{{ $mUtils.toFixed(x) }}</b>', ':title="dtime(t, 2)"'].every((t) => late.test(t))).toBe(true)
+    expect(late.test('{{ mydtime($mUtilsX) }}')).toBe(false)
+    const users = files.filter((f) => late.test(readFileSync(f, 'utf8').split('<template>')[1] ?? ''))
+    expect(files.length).toBeGreaterThan(10)
+    expect(users.map((f) => relative(src, f))).toEqual([])
   })
 })

@@ -1,19 +1,17 @@
 /**
  * The page-wide members that start-up attaches to every page, and `$api`
- * and `$wchBack` for the pages that import them directly.
+ * and `$wchBack` for the pages that import them directly. The dtime filter and
+ * the utility members come in a chunk of their own (utilityMembers.ts).
  */
 import { getCurrentPages, type PageObject } from '../platform/pages'
 import { showToast, type ToastIcon } from '../platform/ui'
 import { useStore } from '../store'
 import { apis } from './api'
 import { endpoints } from './config'
-import { dtime } from './filters'
-import { mFormRuleConfig } from './formRules'
-import { mGraceChecker } from './graceChecker'
 import { backOrHome } from './nav'
 import { mRouter } from './router'
 import { mRoutesConfig } from './routes'
-import { mUtils } from './utils'
+import type { UtilityMembers } from './utilityMembers'
 
 export const $api = {
   /** A toast of the text, without an icon unless one is given; an empty text shows nothing. */
@@ -48,7 +46,7 @@ export const $fire = {
   },
 }
 
-/** Needs the active store, so start-up calls it after installing Pinia. */
+/** The members start-up attaches before the first page. */
 export function pageMembers() {
   return {
     xmbaseurl: endpoints.cdnUrl,
@@ -57,17 +55,13 @@ export function pageMembers() {
     $fire,
     $store: useStore(),
     $apis: apis,
-    $mGraceChecker: mGraceChecker,
-    $mFormRuleConfig: mFormRuleConfig,
     $mRouter: mRouter,
     $mRoutesConfig: mRoutesConfig,
-    $mUtils: mUtils,
     $api,
-    dtime,
   }
 }
 
-export type PageMembers = ReturnType<typeof pageMembers>
+export type PageMembers = ReturnType<typeof pageMembers> & UtilityMembers
 
 declare module 'vue' {
   // templates see the page-wide members

@@ -5,7 +5,7 @@
  */
 import * as http from '../platform/http'
 import { hideLoading, showLoading, showToast } from '../platform/ui'
-import { valueToText } from './sign'
+import { valueToText } from './fieldText'
 
 export interface ServerReply<T = unknown> {
   type: string

@@ -6,7 +6,7 @@
 import { navigateBack, navigateTo, parseUrl, redirectTo, setAddressCheck, switchTab, type Query } from '../platform/pages'
 import { useStore } from '../store'
 import { mRoutesConfig, type Route } from './routes'
-import { objParseUrlAndParam } from './utils'
+import { objParseUrlAndParam } from './pageQuery'
 
 export type NavKind = 'push' | 'redirectTo' | 'switchTab'
 

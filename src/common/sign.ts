@@ -4,19 +4,11 @@
  * ascending code-unit order of the names.
  */
 import { md5 } from './md5'
+import { valueToText } from './fieldText'
+
+export { valueToText }
 
 export type Params = Record<string, unknown>
-
-/** The text a field value is signed (and sent) as. */
-export function valueToText(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (value === undefined) return 'undefined'
-  if (value === null) return 'null'
-  if (Array.isArray(value)) return value.map((v) => (v === undefined || v === null ? '' : valueToText(v))).join(',')
-  if (typeof value === 'object') return '[object Object]'
-  // numbers (shortest round-trip form, exponent from 1e21 and below 1e-6), booleans, bigints
-  return String(value)
-}
 
 /**
  * Percent-encoding of the signature: UTF-8 bytes, A-Z a-z 0-9 - _ . ! ~ * ' ( )

@@ -4,83 +4,21 @@
  * number texts.
  */
 import { showToast as platformToast } from '../platform/ui'
-import { buildQuery, parseUrl } from '../platform/pages/url'
 import { device, type SystemInfo } from '../platform/services/device'
-import { endpoints } from './config'
-import { isRecord, text } from './reply'
+import { text } from './reply'
+import { appimgUrl, getImgUrl, ImgUrl } from './images'
+import { chgPercentSign } from './percentSign'
+import { getRequestParameters, objParseParam, objParseUrlAndParam } from './pageQuery'
+
+export { appimgUrl, getImgUrl, ImgUrl, isAddressShaped } from './images'
+export { chgPercentSign } from './percentSign'
+export { getQueryVariable, getRequestParameters, objParseParam, objParseUrlAndParam } from './pageQuery'
 
 /** The platform's toast with the text and no icon; an empty text shows nothing. */
 export function showToast(value: unknown): void {
   const title = text(value)
   if (!title) return
   platformToast({ title, icon: 'none' })
-}
-
-/*
- * Address shape of a stored image path. Hosts are matched loosely on purpose:
- * between the parts of a host any one character stands, so a date folder and
- * file name like "2020/ab12.png" counts as an address too.
- */
-const ADDRESS_SHAPE = new RegExp(
-  [
-    '^',
-    '(?:(?:https?|ftp|rtsp|mms)://)?', //                   optional scheme
-    "(?:[0-9a-z_!~*'().&=+$%-]+(?::[0-9a-z_!~*'().&=+$%-]*)?@)?", // optional user information
-    '(?:',
-    '(?:[0-9]{1,3}.){3}[0-9]{1,3}', //                     four groups of digits
-    '|',
-    "(?:[0-9a-z_!~*'()-]+.)*[0-9a-z].[a-z]{2,6}", //        names, ending in x.tld
-    ')',
-    '(?::[0-9]{1,4})?', //                                  optional port
-    "(?:/?|(?:/[0-9a-z_!~*'().;?:@&=+$,%#-]+)+/?)", //       nothing, "/", or segments
-    '$',
-  ].join(''),
-  'i',
-)
-
-export function isAddressShaped(text: string): boolean {
-  return ADDRESS_SHAPE.test(text)
-}
-
-/** The full address of a stored goods image path. */
-export function getImgUrl(path: unknown): string {
-  const address = text(path)
-  if (!isAddressShaped(address)) return endpoints.imgUrl + address
-  // a date-named folder under the goods image base
-  if (address.startsWith('20')) return endpoints.cdnUrl + address
-  return address
-}
-
-export function ImgUrl(path: unknown): string {
-  return endpoints.cdnUrl + (path ?? '')
-}
-
-export function appimgUrl(): string {
-  return endpoints.appimgUrl
-}
-
-const replaceToken = (v: unknown) => (typeof v === 'string' ? v.replace(/\{pqt\}/g, '%') : v)
-
-function fixRecord(item: unknown): void {
-  if (!isRecord(item)) return
-  item.name = replaceToken(item.name)
-  item.info = replaceToken(item.info)
-}
-
-/** Replaces the server's percent token "{pqt}" by "%" in a text, or in the `name` and `info` of records (in place). */
-export function chgPercentSign(value: string): string
-export function chgPercentSign<T>(value: T[]): T[]
-export function chgPercentSign<T extends object>(value: T): T
-export function chgPercentSign(value: unknown): unknown
-export function chgPercentSign(value: unknown): unknown {
-  if (!value) return []
-  if (typeof value === 'string') return replaceToken(value)
-  if (Array.isArray(value)) {
-    value.forEach(fixRecord)
-    return value
-  }
-  fixRecord(value)
-  return value
 }
 
 // ---- time texts ----
@@ -146,39 +84,6 @@ export function formatTime(value: unknown, format = 'y-m-d h:i:s', pad = true): 
   if (!Number.isFinite(seconds) || Number.isNaN(date.getTime())) return ''
   if (/^smart(Day)?(Cn)?$/.test(format)) return smart(date, format, pad)
   return fieldsOf(date, format, pad)
-}
-
-// ---- page-address queries ----
-
-/**
- * A record as the query text of a page address: name=value pairs joined by
- * "&" in field order, each value percent-encoded so that the receiving page
- * reads it whole. A record or a list goes as its JSON text; an absent value
- * (undefined or null) is left out. A list or a non-record gives ''.
- */
-export function objParseParam(record: unknown): string {
-  return isRecord(record) ? buildQuery(record) : ''
-}
-
-/** The path (or "/") followed by "?" and the query text when there is one. */
-export function objParseUrlAndParam(path: string, query?: unknown): string {
-  const base = path || '/'
-  const search = objParseParam(query)
-  return search ? `${base}?${search}` : base
-}
-
-/** The query fields of a page address as a record. */
-export function getRequestParameters(url: string = window.location.href): Record<string, string> {
-  // the app's own addresses carry their query after the hash: /#/<page path>?<query>
-  const hash = url.indexOf('#')
-  const address = hash < 0 ? url : url.indexOf('?', hash) >= 0 ? url.slice(hash + 1) : url.slice(0, hash)
-  return parseUrl(address).query
-}
-
-/** The value of one key in an address's query, or false when it has none (the application object offers it). */
-export function getQueryVariable(url: string, key: string): string | false {
-  const query = getRequestParameters(url)
-  return Object.prototype.hasOwnProperty.call(query, key) ? query[key] : false
 }
 
 // ---- number texts ----

@@ -3,37 +3,23 @@
 // then, in their order. The dialog and the action sheet load on first use as
 // well (src/platform/vant-dialog.ts, services/sheet.ts).
 import type { ToastOptions } from 'vant'
+import { lazyModule } from './lazy'
 
 type ToastKit = typeof import('./vant-toast')
 type Call = (kit: ToastKit) => void
 
-let kit: ToastKit | undefined
-let coming: Promise<ToastKit> | undefined
-let waiting: Call[] = []
+const kit = lazyModule(() =>
+  import('./vant-toast').catch((e) => {
+    // the next toast tries again; the calls waiting for it are lost with the connection
+    console.warn('toast could not be loaded', e)
+    throw e
+  }),
+)
 
-export function loadToastKit(): Promise<ToastKit> {
-  if (kit) return Promise.resolve(kit)
-  coming ??= import('./vant-toast').then(
-    (k) => {
-      kit = k
-      for (const call of waiting.splice(0)) call(k)
-      return k
-    },
-    (e) => {
-      // the next toast tries again; these are lost with the connection
-      coming = undefined
-      waiting = []
-      console.warn('toast could not be loaded', e)
-      throw e
-    },
-  )
-  return coming
-}
+export const loadToastKit = (): Promise<ToastKit> => kit.fetch()
 
 function withKit(call: Call): void {
-  if (kit) return call(kit)
-  waiting.push(call)
-  loadToastKit().catch(() => undefined)
+  kit.use(call).catch(() => undefined)
 }
 
 type Options = string | ToastOptions
@@ -44,6 +30,6 @@ export const showSuccessToast = (o: Options): void => withKit((k) => void k.show
 export const showFailToast = (o: Options): void => withKit((k) => void k.showFailToast(o))
 export function closeToast(all?: boolean): void {
   // nothing can be on screen before the kit has come, but a toast may be waiting for it
-  if (kit) kit.closeToast(all)
-  else if (waiting.length) withKit((k) => k.closeToast(all))
+  if (kit.current) kit.current.closeToast(all)
+  else if (kit.waiting) withKit((k) => k.closeToast(all))
 }

@@ -1,8 +1,9 @@
 /**
  * The state store: the login state for the life of the process, mirrored into
- * storage for the next start.
+ * storage for the next start. One reactive record of Vue's own, read from
+ * storage when it is first used.
  */
-import { defineStore } from 'pinia'
+import { reactive } from 'vue'
 import { getStorageSync, setStorage, setStorageSync, removeStorage } from '../platform/storage'
 import { text } from '../common/reply'
 import { StorageKey } from '../common/storageKeys'
@@ -18,40 +19,66 @@ export interface UserInfo {
   [field: string]: unknown
 }
 
-export const useStore = defineStore('app', {
-  state: () => {
-    const category = getStorageSync(StorageKey.categoryParams)
-    return {
-      categoryParams: (category === '' ? {} : category) as Record<string, unknown>,
-      // as stored: the empty text when missing, which counts as signed out
-      hasLogin: getStorageSync<boolean>(StorageKey.hasLogin) as boolean | '',
-      userInfo: getStorageSync<UserInfo>(StorageKey.userInfo) as UserInfo | '',
-      appimgUrl: '',
-    }
-  },
-  actions: {
+export interface StoreState {
+  categoryParams: Record<string, unknown>
+  /** as stored: the empty text when missing, which counts as signed out */
+  hasLogin: boolean | ''
+  userInfo: UserInfo | ''
+  appimgUrl: string
+}
+
+export interface Store extends StoreState {
+  login(record: UserInfo): void
+  logout(): void
+  SET_CATEGORY_PARAMS(record: Record<string, unknown>): void
+  DEL_CATEGORY_PARAMS(): void
+}
+
+function createStore(): Store {
+  const category = getStorageSync(StorageKey.categoryParams)
+  const state: StoreState = {
+    categoryParams: (category === '' ? {} : category) as Record<string, unknown>,
+    hasLogin: getStorageSync<boolean>(StorageKey.hasLogin) as boolean | '',
+    userInfo: getStorageSync<UserInfo>(StorageKey.userInfo) as UserInfo | '',
+    appimgUrl: '',
+  }
+  const store: Store = reactive({
+    ...state,
     login(record: UserInfo) {
-      this.hasLogin = true
-      this.userInfo = record
+      store.hasLogin = true
+      store.userInfo = record
       setStorageSync(StorageKey.hasLogin, true)
       setStorage(StorageKey.userInfo, record).catch(() => undefined)
     },
     logout() {
-      this.hasLogin = false
-      this.userInfo = {}
+      store.hasLogin = false
+      store.userInfo = {}
       setStorageSync(StorageKey.hasLogin, false)
       removeStorage(StorageKey.userInfo).catch(() => undefined)
     },
     SET_CATEGORY_PARAMS(record: Record<string, unknown>) {
-      this.categoryParams = record
+      store.categoryParams = record
       setStorageSync(StorageKey.categoryParams, record)
     },
     DEL_CATEGORY_PARAMS() {
-      this.categoryParams = {}
+      store.categoryParams = {}
       setStorageSync(StorageKey.categoryParams, {})
     },
-  },
-})
+  })
+  return store
+}
+
+let current: Store | undefined
+
+/** The store, read from storage at its first use. */
+export function useStore(): Store {
+  return (current ??= createStore())
+}
+
+/** Forgets the store, so that its next use reads storage afresh, as a new start does (tests). */
+export function resetStore(): void {
+  current = undefined
+}
 
 /** The store's login record as an object (the empty text while signed out). */
 export function currentUser(): UserInfo {

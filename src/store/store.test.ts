@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
+import { computed, nextTick, watch } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { memberName, useStore } from './index'
+import { memberName, resetStore, useStore } from './index'
 
 const fresh = () => {
-  setActivePinia(createPinia())
+  resetStore()
   return useStore()
 }
 
@@ -63,5 +63,21 @@ describe('store', () => {
     expect(memberName()).toBe('13800138000')
     localStorage.setItem('nickname', '"柚子小铺"')
     expect(memberName()).toBe('柚子小铺')
+  })
+
+  it('is one reactive record: views of it follow login and logout, also through a method taken off it', async () => {
+    const s = fresh()
+    expect(useStore()).toBe(s)
+    const signedIn = computed(() => !!s.hasLogin)
+    const seen: unknown[] = []
+    watch(() => s.userInfo, (u) => seen.push(u))
+    const { login, logout } = s
+    login({ id: 2 })
+    expect(signedIn.value).toBe(true)
+    await nextTick()
+    logout()
+    expect(signedIn.value).toBe(false)
+    await nextTick()
+    expect(seen).toEqual([{ id: 2 }, {}])
   })
 })

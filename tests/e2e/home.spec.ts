@@ -48,7 +48,7 @@ test('home: consent, goods, the next page on scrolling, pull to refresh', async 
   expect(await page.evaluate(() => localStorage.getItem('privacy'))).toBe('true')
 
   // the page's parts
-  await expect(home.locator('.home__slide img').first()).toBeVisible()
+  await expect(home.locator('.home-swipe__slide img').first()).toBeVisible()
   await expect(home.locator('.home__notice')).toContainText('首单满99元包邮')
   await expect(home.locator('.home__group-tile')).toHaveCount(4)
   await expect(home.locator('.inner-tabs')).toBeVisible()
@@ -89,8 +89,8 @@ test('home: the activity banner opens the activity page', async ({ page }) => {
   await page.goto('/')
   const home = topPage(page)
   // the sandbox's first banner reads "夏日狂欢活动"
-  await expect(home.locator('.home__slide img').first()).toBeVisible()
-  await home.locator('.home__slide').first().click()
+  await expect(home.locator('.home-swipe__slide img').first()).toBeVisible()
+  await home.locator('.home-swipe__slide').first().click()
   const activity = topPage(page)
   await expect(activity).toHaveAttribute('data-page', 'pagesA/help/activity')
   await expect(activity).toContainText('年中大促低至六折')

@@ -17,6 +17,8 @@ function loginKeys(page: Page) {
 
 /** Opens the login page on top of what is shown, as a link inside the app would. */
 async function openLoginOnTop(page: Page) {
+  // what is shown: the page the address opened has come
+  await topPage(page).waitFor()
   await page.evaluate(() => (location.hash = '#/pagesA/public/login'))
   await expect(topPage(page)).toHaveAttribute('data-page', 'pagesA/public/login')
 }

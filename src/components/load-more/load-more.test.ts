@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import LoadMore from './load-more.vue'
 
@@ -17,5 +17,10 @@ describe('load-more', () => {
     expect(w.find('.load-more__spinner').exists()).toBe(state === 'loading')
     await w.trigger('click')
     expect(w.emitted('loadmore')?.length ?? 0).toBe(asks ? 1 : 0)
+  })
+
+  it("draws the kit's spinner in its place once it has come", async () => {
+    const w = mount(LoadMore, { props: { status: 'loading' } })
+    await vi.waitFor(() => expect(w.find('.load-more__spinner .van-loading').exists()).toBe(true))
   })
 })

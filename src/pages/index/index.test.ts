@@ -57,6 +57,9 @@ const gridCalls = (server: ReturnType<typeof homeServer>) => server.callsOf('pro
 const tiles = (page: OpenedPage) => page.wrapper.findAll('.home__grid .goods-tile')
 const footer = (page: OpenedPage) => page.wrapper.find('.load-more').attributes('data-status')
 
+// the notice bar, the banner swipe and the badge are chunks of their own: have them at hand, as a warm cache would
+beforeAll(() => Promise.all([import('@/components/notice-row/notice-row.vue'), import('./parts/home-swipe.vue'), import('./parts/badge-kit')]))
+
 beforeEach(() => {
   setStorageSync(StorageKey.privacy, true)
 })
@@ -101,10 +104,10 @@ describe('home load', () => {
     expect(tiles(page)[0].text()).toContain('果汁 100%')
     expect(tiles(page)[0].find('img').attributes('src')).toBe(endpoints.imgUrl + '/product/p1-1.jpg')
     expect(page.wrapper.find('.home__notice').text()).toContain('首单满99元包邮')
-    expect(page.wrapper.findAll('.home__slide')).toHaveLength(0)
+    expect(page.wrapper.findAll('.home-swipe__slide')).toHaveLength(0)
     banners.resolve([{ id: 1, pic_url: '/banner/a.jpg', url: 'x' }, { id: 2, url: 'y' }])
     await settle()
-    const slides = page.wrapper.findAll('.home__slide img')
+    const slides = page.wrapper.findAll('.home-swipe__slide img')
     expect(slides[0].attributes('src')).toBe(endpoints.imgUrl + '/banner/a.jpg')
   })
 
@@ -282,7 +285,7 @@ describe('home banner routing', () => {
   ])('%s', async (_name, banner, targets) => {
     homeServer({ bannerList: () => [{ id: 1, pic_url: '/banner/x.jpg', ...banner }] })
     const page = await open()
-    await tap(page.wrapper.find('.home__slide').element)
+    await tap(page.wrapper.find('.home-swipe__slide').element)
     expect(opened()).toEqual(targets)
   })
 })

@@ -7,7 +7,7 @@ import { prepareGoods, type PreparedGoods } from '@/common/goods'
 import { list, listOrNone, record, text } from '@/common/reply'
 import type { BannerRow, CategoryRow } from '@/common/replies'
 import type { ItemInfo } from '@/common/types'
-import { getImgUrl } from '@/common/utils'
+import { getImgUrl } from '@/common/images'
 
 /** goods per page of the hot grid */
 export const GRID_SIZE = 8
