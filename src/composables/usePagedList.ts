@@ -21,7 +21,7 @@
  */
 import { ref, shallowRef, type Ref } from 'vue'
 import { toastFailure } from '../common/request'
-import { showToast } from '../common/utils'
+import { showToast } from '../platform/ui'
 import { createLatest } from './useLatest'
 
 export type LoadStatus = 'loading' | 'loadmore' | 'nomore'
@@ -279,6 +279,6 @@ export const NO_MORE = '没得更多数据了'
  *   onReachBottom(() => loadMoreOrSayEnd(offers))
  */
 export function loadMoreOrSayEnd(list: Pick<PagedList<unknown>, 'status' | 'loadMore'>): void {
-  if (list.status.value === 'nomore') showToast(NO_MORE)
+  if (list.status.value === 'nomore') showToast({ title: NO_MORE, icon: 'none' })
   else void list.loadMore()
 }
