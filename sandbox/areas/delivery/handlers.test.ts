@@ -19,7 +19,7 @@ describe('order lists', () => {
     expect(ids(list({ status }))).toEqual(expected)
   })
 
-  it('answers times not reached as null and each stored form of the specification', () => {
+  it('answers times not reached as null and each stored form of the chosen options (sku_val)', () => {
     const rows = Object.fromEntries(list({}).map((r) => [r.id, r]))
     expect(rows[5001]).toMatchObject({ status: '0', pay_status: '1', delivery_time: null })
     expect(rows[5008]).toMatchObject({ status: '0', pay_status: '0', pay_time: null, delivery_time: null, create_time: NOW - 600 })

@@ -54,7 +54,7 @@ describe('rows on arrival', () => {
     ['{"a":"b"} {"c":"d"}', 'a:b'],
     ['颜色:红色', '颜色:红色'],
     ['红色 L', '红色 L'],
-  ])('the specification %j shows as %j', (stored, shown) => {
+  ])('the chosen options %j show as %j', (stored, shown) => {
     expect(prepareSku(stored)).toBe(shown)
     expect(prepareRow({ sku_val: stored }, NOW).sku_val).toBe(shown)
   })

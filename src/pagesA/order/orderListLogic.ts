@@ -129,7 +129,7 @@ export function isCountdown(v: unknown): v is Countdown {
 }
 
 /**
- * A row as the lists show and hand it on: the specification as pairs and,
+ * A row as the lists show and hand it on: its chosen options (sku_val) as pairs and,
  * for an unpaid order, `create_time` replaced by the countdown while the
  * payment window is open, or by the received time as text once it has
  * closed; the received time stays in `created_at`.
