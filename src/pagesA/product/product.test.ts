@@ -321,7 +321,13 @@ describe('the variant popup', () => {
     await tap(page, '立即购买')
     return page
   }
-  const state = (page: OpenedPage) => (page.wrapper.findComponent({ name: 'sku-popup' }).vm as any)?.specClass
+  const panel = () => document.querySelector<HTMLElement>('[data-role="sku-panel"]')
+  /** The popup stands open: drawn, and not hidden by its close. */
+  const popupShown = () => {
+    const popup = document.querySelector<HTMLElement>('.sku-popup')
+    return !!popup && popup.style.display !== 'none'
+  }
+  const stockLine = () => panel()?.querySelector('.sku-popup__stock')?.textContent?.trim() ?? null
 
   it('opens for a product with variants and shows the product price and stock until a match', async () => {
     const page = await openPopup()
@@ -334,26 +340,24 @@ describe('the variant popup', () => {
     expect(panel.text()).toContain('已选：1.8米床 米白')
   })
 
+  // the product: 40 in stock at 299.00
   it.each([
-    ['no choice', [], '请选择商品规格'],
-    ['half a choice', ['1.8米床'], '请选择商品规格'],
-    ['a choice no SKU has', ['2.0米床', '米白'], '请选择商品规格'],
-    ['a SKU with stock 0', ['1.5米床', '浅灰'], '当前规格无库存,请重新选择'],
-    ['a SKU with stock "0"', ['1.8米床', '浅灰'], '当前规格无库存,请重新选择'],
-  ])('确定下单 with %s says "%s"', async (_, names, message) => {
+    ['no choice', [], '¥299.00', '库存：40件', '请选择商品规格'],
+    ['one group left open', ['1.8米床'], '¥299.00', '库存：40件', '请选择商品规格'],
+    ['a full choice that no SKU has', ['2.0米床', '米白'], '¥299.00', null, '当前规格无库存,请重新选择'],
+    ['a full choice whose SKU has stock 0 (the product stock shows)', ['1.5米床', '浅灰'], '¥299.00', '库存：40件', '当前规格无库存,请重新选择'],
+    ['a full choice whose SKU has stock "0"', ['1.8米床', '浅灰'], '¥339.00', '库存：0件', '当前规格无库存,请重新选择'],
+    ['a match replaced by a full choice that no SKU has', ['1.5米床', '米白', '2.0米床'], '¥299.00', null, '当前规格无库存,请重新选择'],
+  ])('%s: the popup shows %s and %s, and 确定下单 (greyed) says "%s"', async (_, names, price, stock, message) => {
     const page = await openPopup()
     await chooseValues(page, ...names)
+    expect(panel()!.querySelector('.sku-popup__price')!.textContent).toBe(price)
+    expect(stockLine()).toBe(stock)
+    expect(button(page, '确定下单').classList).toContain('sku-popup__confirm--off')
     await tap(page, '确定下单')
     expect(toasts()).toEqual([message])
     expect(stackPaths()).toEqual([HOME, PATH])
-    expect(button(page, '确定下单').classList).toContain('sku-popup__confirm--off')
-  })
-
-  it('a no-match choice after a match clears the match', async () => {
-    const page = await openPopup()
-    await chooseValues(page, '1.5米床', '米白', '2.0米床')
-    await tap(page, '确定下单')
-    expect(toasts()).toEqual(['请选择商品规格'])
+    expect(getStorageSync(StorageKey.productInfoA)).toBe('')
   })
 
   it('starts the order with the SKU, the values in their list order and the quantity, and stays open', async () => {
@@ -376,7 +380,7 @@ describe('the variant popup', () => {
     // the chosen values arrive whole, as JSON text
     expect(JSON.parse(orderQuery().sku_info)).toEqual(stored.sku_info)
     expect(orderQuery().sku_id).toBe('1203')
-    expect(state(page)).toBe('show')
+    expect(popupShown()).toBe(true)
   })
 
   it('a double tap on 确定下单 opens one order creation page', async () => {
@@ -391,7 +395,8 @@ describe('the variant popup', () => {
   it('a back press closes the popup and keeps the page; the next one leaves it', async () => {
     const page = await openPopup()
     expect(page.backPress()).toBe(true)
-    expect(state(page)).toBe('hide')
+    await settle()
+    expect(popupShown()).toBe(false)
     expect(page.backPress()).toBe(false)
   })
 
@@ -413,23 +418,23 @@ describe('the variant popup', () => {
     expect(getStorageSync(StorageKey.productInfoA)).toBe('')
   })
 
-  it('closes through hide to none after 250 ms, and ignores opening while it hides', async () => {
+  it('closes at once, and opens again only 250 ms after it closed', async () => {
     vi.useFakeTimers()
     const page = await openPopup()
-    expect(state(page)).toBe('show')
+    expect(popupShown()).toBe(true)
     await page.wrapper.find('.sku-popup__close').trigger('click')
-    expect(state(page)).toBe('hide')
+    expect(popupShown()).toBe(false)
     await tap(page, '立即购买')
-    expect(state(page)).toBe('hide')
+    expect(popupShown()).toBe(false)
     vi.advanceTimersByTime(249)
-    expect(state(page)).toBe('hide')
-    vi.advanceTimersByTime(1)
-    expect(state(page)).toBe('none')
     await tap(page, '立即购买')
-    expect(state(page)).toBe('show')
+    expect(popupShown()).toBe(false)
+    vi.advanceTimersByTime(1)
+    await tap(page, '立即购买')
+    expect(popupShown()).toBe(true)
     // a tap on the mask closes it too
     await page.wrapper.find('.van-overlay').trigger('click')
-    expect(state(page)).toBe('hide')
+    expect(popupShown()).toBe(false)
   })
 })
 
@@ -572,15 +577,17 @@ describe('images and sharing', () => {
     vi.useFakeTimers()
     serve()
     const page = await open()
-    const panel = page.wrapper.findComponent({ name: 'share' })
-    expect((panel.vm as any).show).toBe(false)
+    const sharePanelShown = () => {
+      const mask = document.querySelector<HTMLElement>('.share-mask')
+      return !!mask && mask.style.display !== 'none' && !!mask.querySelector('.share-panel')
+    }
+    expect(sharePanelShown()).toBe(false)
     await page.tapTitleButton()
-    expect((panel.vm as any).show).toBe(true)
-    expect(page.wrapper.find('.share-panel').exists()).toBe(true)
+    expect(sharePanelShown()).toBe(true)
     // a back press slides it out and keeps the page
     expect(page.backPress()).toBe(true)
     await vi.advanceTimersByTimeAsync(200)
-    expect((panel.vm as any).show).toBe(false)
+    expect(sharePanelShown()).toBe(false)
     expect(page.backPress()).toBe(false)
   })
 })

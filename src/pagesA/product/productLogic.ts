@@ -100,6 +100,22 @@ export function stockShown(skuStock: unknown, productStock: unknown): unknown {
   return skuStock === '' || skuStock === 0 || skuStock === undefined ? productStock : skuStock
 }
 
+export const CHOOSE_SPEC = '请选择商品规格'
+export const SPEC_WITHOUT_STOCK = '当前规格无库存,请重新选择'
+
+/**
+ * What "确定下单" toasts in place of starting the order, or undefined when it
+ * may start: a group left open asks for a choice; a complete choice that no
+ * SKU has, like a SKU whose stock is 0, has nothing to sell.
+ */
+export function confirmRefusal(complete: boolean, sku: Sku | undefined): string | undefined {
+  if (!complete) return CHOOSE_SPEC
+  if (!sku) return SPEC_WITHOUT_STOCK
+  if (looselyIs(sku.id ?? 0, 0)) return CHOOSE_SPEC
+  if (Number(sku.stock ?? '') === 0) return SPEC_WITHOUT_STOCK
+  return undefined
+}
+
 export interface OrderStartInput {
   /** the page's `productId` */
   productId: number | string
