@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import { Switch } from 'vant'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { StorageKey } from '@/common/storageKeys'
 import { useStore } from '@/store'
@@ -50,7 +49,8 @@ const stateOfRow = (page: OpenedPage, i: number) =>
     .findAll('span, button')
     .map((e) => e.text())
     .join(' ')
-const switchOf = (page: OpenedPage) => page.wrapper.findComponent(Switch)
+/** Whether the automatic-joining switch shows on. */
+const switchOn = (page: OpenedPage) => page.wrapper.find('[role="switch"]').attributes('aria-checked') === 'true'
 const label = (page: OpenedPage) => page.wrapper.find('.group-records__auto-label').text()
 const rowButton = (page: OpenedPage, i: number, caption: string) => rows(page)[i].findAll('button').find((b) => b.text() === caption)!.element
 const listParams = (server: ReturnType<typeof recordsServer>) => server.callsOf('groupWorkOrderList').map((c) => c.params)
@@ -70,7 +70,7 @@ describe('the group records, signed in', () => {
     expect(ORDERS.map((_, i) => stateOfRow(page, i))).toEqual(['待开奖', '未中奖', '寄售 自用', '已自用 详情', '已寄售', '寄售 自用'])
     expect(rows(page)[0].text()).toContain('￥50.00')
     expect(rows(page)[0].find('s').text()).toBe('￥68.00')
-    expect(switchOf(page).props('modelValue')).toBe(false)
+    expect(switchOn(page)).toBe(false)
     expect(label(page)).toBe('开始自动拼团')
     expect(toasts()).toEqual([])
   })
@@ -82,7 +82,7 @@ describe('the group records, signed in', () => {
     signIn()
     recordsServer({ getUserInfo: () => flags })
     const page = await open()
-    expect(switchOf(page).props('modelValue')).toBe(on)
+    expect(switchOn(page)).toBe(on)
     expect(label(page)).toBe(text)
   })
 
@@ -170,7 +170,7 @@ describe('automatic joining', () => {
     const page = await open()
     await flipSwitch(page)
     expect(server.callsOf('autoGroupWork').map((c) => c.params)).toEqual([1, 2, 3].map((type) => ({ status, type: String(type), uid: '1001' })))
-    expect(switchOf(page).props('modelValue')).toBe(on)
+    expect(switchOn(page)).toBe(on)
     expect(label(page)).toBe(text)
     expect(toasts()).toEqual(['成功', '成功', '成功'])
     expect(server.callsOf('getUserInfo')).toHaveLength(1)
@@ -218,7 +218,7 @@ describe('automatic joining', () => {
     await flipSwitch(page)
     summary.resolve(OFF)
     await settle()
-    expect(switchOf(page).props('modelValue')).toBe(true)
+    expect(switchOn(page)).toBe(true)
   })
 })
 
@@ -320,7 +320,7 @@ describe('the group records, signed out', () => {
     await tap('50拼团')
     expect(server.calls).toEqual([])
     expect(hasText('什么都没有唉!')).toBe(true)
-    expect(switchOf(page).props('modelValue')).toBe(false)
+    expect(switchOn(page)).toBe(false)
     expect(toasts()).toEqual([])
   })
 
@@ -333,7 +333,7 @@ describe('the group records, signed out', () => {
     await act(page)
     expect(stackPaths()).toEqual([PATH, 'pagesA/public/login'])
     expect(server.calls).toEqual([])
-    expect(switchOf(page).props('modelValue')).toBe(false)
+    expect(switchOn(page)).toBe(false)
   })
 
   it('a member who signs out and comes back sees nothing of the list before', async () => {
