@@ -86,6 +86,16 @@ export const groupDb = seeded((now): GroupData => {
     { id: 8, p_id: 12, type: 3, money: '150.00', price: '299.00' },
     { id: 9, p_id: 20, type: 3, money: '150.00', price: '318.00' },
     { id: 10, p_id: 15, type: 3, money: '150.00', price: '256.00' },
+    // tier 2 goes on over a second page of offers
+    { id: 11, p_id: 1, type: 2, money: '100.00', price: '139.60' },
+    { id: 12, p_id: 2, type: 2, money: '100.00', price: '149.50' },
+    { id: 13, p_id: 3, type: 2, money: '100.00', price: '177.00' },
+    { id: 14, p_id: 6, type: 2, money: '100.00', price: '119.40' },
+    { id: 15, p_id: 8, type: 2, money: '100.00', price: '196.00' },
+    { id: 16, p_id: 9, type: 2, money: '100.00', price: '144.00' },
+    { id: 17, p_id: 11, type: 2, money: '100.00', price: '130.00' },
+    { id: 18, p_id: 14, type: 2, money: '100.00', price: '138.00' },
+    { id: 19, p_id: 17, type: 2, money: '100.00', price: '149.70' },
   ]
   const groupOrders = ORDERS.map(([id, offer_id, is_get, sell, age, delivered]): GroupOrderRecord => {
     const create_time = now - age * HOUR

@@ -17,7 +17,7 @@ const stateOf = (r: Row) => `${r.is_get}/${r.sell}`
 describe('group offers', () => {
   it.each([
     [1, '50.00', 4],
-    [2, '100.00', 3],
+    [2, '100.00', 12],
     [3, '150.00', 3],
   ])('lists the offers of tier %i', (type, money, count) => {
     const { list, total_num } = detailOf('groupWork', { page: 1, size: 10, type })

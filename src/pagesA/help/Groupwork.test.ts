@@ -125,18 +125,39 @@ describe('joining an offer', () => {
     expect(stackPaths()).toEqual(['pages/index/pingtuan'])
   })
 
-  it('a refusal toasts its detail and ends the paging until the tier changes', async () => {
+  it('a refusal toasts its detail, hides the layer and keeps the list with its pages and paging', async () => {
     signIn()
-    const server = offersServer({ groupWork: () => ({ list: offers(1, 10) }), addGroupWork: () => refuse('您已参与该拼团') })
+    const server = offersServer({ groupWork: (p) => ({ list: p.page === '1' ? offers(1, 10) : offers(11, 3) }), addGroupWork: () => refuse('您已参与该拼团') })
     const page = await open()
     await tap(findAllByText('点击开团')[0])
     expect(recordedUi().log()).toEqual(['loading:操作中', 'hideLoading', 'toast:您已参与该拼团'])
-    await page.reachBottom()
-    expect(toasts()).toEqual(['您已参与该拼团', '没得更多数据了'])
     expect(stackPaths()).toEqual(['pages/index/index', PATH])
-    await tap('100元拼团')
+    expect(names(page)).toHaveLength(10)
+    // the bottom asks the next page as before the join, and the end comes where the offers end
     await page.reachBottom()
-    expect(server.callsOf('groupWork').map((c) => [c.params.type, c.params.page])).toEqual([['1', '1'], ['2', '1'], ['2', '2']])
+    expect(names(page)).toHaveLength(13)
+    await page.reachBottom()
+    expect(server.callsOf('groupWork').map((c) => c.params.page)).toEqual(['1', '2'])
+    expect(toasts()).toEqual(['您已参与该拼团', '没得更多数据了'])
+    // and a join refused on the last page leaves the end where it was
+    await tap(findAllByText('点击开团').at(-1)!)
+    await page.reachBottom()
+    expect(server.callsOf('groupWork')).toHaveLength(2)
+    expect(toasts()).toEqual(['您已参与该拼团', '没得更多数据了', '您已参与该拼团', '没得更多数据了'])
+  })
+
+  it('a join refused while the next page is on its way keeps that page', async () => {
+    signIn()
+    const second = deferred()
+    const server = offersServer({ groupWork: (p) => (p.page === '1' ? { list: offers(1, 10) } : second.promise), addGroupWork: () => refuse('您已参与该拼团') })
+    const page = await open()
+    await page.reachBottom()
+    await tap(findAllByText('点击开团')[0])
+    second.resolve({ list: offers(11, 10) })
+    await settle()
+    expect(names(page)).toHaveLength(20)
+    await page.reachBottom()
+    expect(server.callsOf('groupWork').map((c) => c.params.page)).toEqual(['1', '2', '3'])
   })
 })
 
