@@ -1,11 +1,12 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, startSignedIn, test, topPage } from './fixtures'
+import { expect, freshMember, startSignedIn, test, topPage } from './fixtures'
 
 const RECORDS = 'pages/index/pingtuan'
 const rows = (page: Page) => topPage(page).locator('.group-records__row')
 /** The rows of the shown tier that wait for a decision. */
 const undecided = (page: Page) => rows(page).filter({ has: page.getByRole('button', { name: '自用' }) })
 const nameOf = async (row: Locator) => (await row.locator('.group-records__name').textContent())!.trim()
+const scrollToBottom = (page: Page) => topPage(page).locator('.page-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
 
 test('from the home page a member joins an offer, and the records tab shows it waiting for the draw', async ({ page }) => {
   await startSignedIn(page)
@@ -31,6 +32,35 @@ test('from the home page a member joins an offer, and the records tab shows it w
   const card = topPage(page).locator('.groupwork__card', { hasText: name })
   await card.getByRole('button', { name: '已加入开团' }).click()
   await expect(page.getByText('您已参与该拼团')).toBeVisible()
+})
+
+test('a second join of the same offer is refused, and the offers page on to their end', async ({ page }) => {
+  await startSignedIn(page, await freshMember())
+  await page.goto('/#/pagesA/help/Groupwork')
+  let offers = topPage(page)
+  await offers.getByRole('button', { name: '100元拼团' }).click()
+  const cards = () => topPage(page).locator('.groupwork__card')
+  await expect(cards()).toHaveCount(10)
+  const first = cards().first()
+  const name = (await first.locator('.groupwork__name').textContent())!.trim()
+  await first.getByRole('button', { name: '点击开团' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-page', RECORDS)
+
+  await topPage(page).getByRole('button', { name: '拼团GO' }).click()
+  offers = topPage(page)
+  await expect(offers).toHaveAttribute('data-page', 'pagesA/help/Groupwork')
+  await offers.getByRole('button', { name: '100元拼团' }).click()
+  await expect(cards()).toHaveCount(10)
+  await cards().filter({ hasText: name }).getByRole('button', { name: '已加入开团' }).click()
+  await expect(page.getByText('您已参与该拼团')).toBeVisible()
+  await expect(page.getByText('操作中')).toBeHidden()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pagesA/help/Groupwork')
+
+  // the list goes on: the second page comes at the bottom, and only then the end
+  await scrollToBottom(page)
+  await expect(cards()).toHaveCount(12)
+  await scrollToBottom(page)
+  await expect(page.getByText('没得更多数据了')).toBeVisible()
 })
 
 test('a won order kept for own use at an address picked in the list, its detail and trace; another consigned', async ({ page }) => {

@@ -138,3 +138,27 @@ test('a group offer from a deep link, a wholesale price, the favourite heart and
   await page.getByRole('button', { name: '确定', exact: true }).click()
   await expect(heart).toHaveAttribute('src', /\/shouchang\.png$/)
 })
+
+test('a full choice that no variant has shows no stock and is refused as one without stock', async ({ page }) => {
+  await startSignedIn(page)
+  // the cup: 500ml comes in black only
+  await page.goto('/#/pagesA/product/product?productId=14&pay_way=1')
+  const product = topPage(page)
+  await expect(product.locator('.product__name')).toHaveText('不锈钢保温杯')
+  await product.getByRole('button', { name: '立即购买' }).click()
+  const panel = product.locator('[data-role="sku-panel"]')
+  await panel.getByRole('button', { name: '500ml' }).click()
+  await panel.getByRole('button', { name: '确定下单' }).click()
+  await expect(page.getByText('请选择商品规格')).toBeVisible()
+
+  await panel.getByRole('button', { name: '珍珠白' }).click()
+  await expect(panel).toContainText('已选：500ml 珍珠白')
+  await expect(panel.locator('.sku-popup__stock')).toHaveCount(0)
+  await panel.getByRole('button', { name: '确定下单' }).click()
+  await expect(page.getByText('当前规格无库存,请重新选择')).toBeVisible()
+  expect(await stored(page, 'productInfoA')).toBeNull()
+
+  await panel.getByRole('button', { name: '曜石黑' }).click()
+  await expect(panel).toContainText('¥79.00')
+  await expect(panel).toContainText('库存：30件')
+})
