@@ -6,6 +6,7 @@ import { createRecordingNotifications, setNotifications, resetNotifications } fr
 import { createRecordingDevice, setDevice, resetDevice } from './platform/services/device'
 import { createRecordingUpdater, setUpdater, resetUpdater } from './platform/services/updater'
 import { setUi } from './platform/ui'
+import { getCurrentPages, navigateBack } from './platform/pages'
 import { useStore } from './store'
 import { EmptyPage, openPage, recordedUi, settle, stackUrls } from './testing'
 
@@ -190,5 +191,35 @@ describe('push payloads stay in bounds', () => {
     expect(openPushPayload(payload)).toBe(stack !== undefined)
     await settle()
     expect(stackUrls()).toEqual(stack ?? [HOME])
+  })
+
+  const WALLET = '/pagesA/user/wallet/wallet'
+  const LOGIN = '/pagesA/public/login?redirectUrl=%2FpagesA%2Fuser%2Fwallet%2Fwallet'
+
+  it('a member page while signed out waits under the login page and opens after sign-in', async () => {
+    expect(openPushPayload(WALLET)).toBe(true)
+    await settle()
+    expect(stackUrls()).toEqual([HOME, WALLET, LOGIN])
+    expect(getCurrentPages()[1].ctx.loaded).toBe(false)
+    useStore().login({ id: 1001, uid: 1001 })
+    await navigateBack()
+    await settle()
+    expect(stackUrls()).toEqual([HOME, WALLET])
+    expect(getCurrentPages()[1].ctx.loaded).toBe(true)
+  })
+
+  it('a member page while signed out closes with the login page when that is left without signing in', async () => {
+    openPushPayload(WALLET)
+    await settle()
+    await navigateBack()
+    await settle()
+    expect(stackUrls()).toEqual([HOME])
+  })
+
+  it('a member page while signed in opens at once', async () => {
+    useStore().login({ id: 1001, uid: 1001 })
+    openPushPayload(WALLET)
+    await settle()
+    expect(stackUrls()).toEqual([HOME, WALLET])
   })
 })

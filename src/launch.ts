@@ -11,7 +11,7 @@ import { notifications } from './platform/services/notifications'
 import { device } from './platform/services/device'
 import { showModal } from './platform/ui'
 import { getStorage, getStorageSync, setStorageSyncJson } from './platform/storage'
-import { navigateTo, parseUrl, switchTab } from './platform/pages'
+import { navigateToChecked, parseUrl, switchTab } from './platform/pages'
 import { findPage } from './platform/pages/config'
 import { useStore, type UserInfo } from './store'
 import regionUrl from './data/region/region.json?url'
@@ -28,8 +28,9 @@ export function openPushPayload(payload: string): boolean {
     return false
   }
   const target = url.startsWith('/') ? url : '/' + url
-  // a tab page cannot stand on top of the stack: the notice opens its tab
-  const open = def.tab ? switchTab : navigateTo
+  // a tab page cannot stand on top of the stack: the notice opens its tab; a
+  // page that needs a member, while signed out, waits under the login page
+  const open = def.tab ? switchTab : navigateToChecked
   open({ url: target }).catch(() => undefined)
   return true
 }

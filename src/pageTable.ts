@@ -12,6 +12,9 @@ export const entryPage = 'pages/index/index'
 const T = (path: string, title: string, flags: Omit<PageDef, 'path' | 'title'> = {}): PageDef => ({ path, title, ...flags })
 /** the page draws its own header */
 const own = { noTitleBar: true }
+/** the page shows the signed-in member's own data; opened by its address while signed out, the login page comes first */
+const member = { member: true }
+const ownMember = { ...own, ...member }
 
 export const pageTable: PageDef[] = [
   T('pages/index/index', '首页', { tab: true, noTitleBar: true, pullDown: true }),
@@ -25,7 +28,7 @@ export const pageTable: PageDef[] = [
   T('pages/index/cart', '235423543'),
   T('pages/index/user', '我的', { tab: true, noTitleBar: true, pullDown: true }),
   T('pagesA/help/Groupwork', '拼团', { noTitleBar: true, pullDown: true }),
-  T('pagesA/earnings/mytd', '我的团队', own),
+  T('pagesA/earnings/mytd', '我的团队', ownMember),
   T('pagesA/help/Popularrecommendation', '爆款推荐', own),
   T('pagesA/help/activity', '活动中心', own),
   T('pagesA/help/Todaysnew', '今日上新', own),
@@ -44,19 +47,19 @@ export const pageTable: PageDef[] = [
   T('pagesA/money/pay', '支付'),
   T('pagesA/money/paySuccess', '支付成功'),
   T('pagesA/notice/notice', '消息', own),
-  T('pagesA/security/security', '账户安全'),
+  T('pagesA/security/security', '账户安全', member),
   T('pagesA/help/help', '帮助与客服'),
-  T('pagesA/client/client', '我的客户'),
-  T('pagesA/Invitecode/Invitecode', '', own),
-  T('pagesA/account/account', '账号管理'),
-  T('pagesA/earnings/earnings', '推广收益', own),
-  T('pagesA/earnings/imensional', '分享', own),
-  T('pagesA/earnings/grouptems', '团队', own),
-  T('pagesA/withdraw/index', '立即提现'),
-  T('pagesA/account/accountAdd', '添加账号'),
-  T('pagesA/password/pwd-change', '修改密码'),
+  T('pagesA/client/client', '我的客户', member),
+  T('pagesA/Invitecode/Invitecode', '', ownMember),
+  T('pagesA/account/account', '账号管理', member),
+  T('pagesA/earnings/earnings', '推广收益', ownMember),
+  T('pagesA/earnings/imensional', '分享', ownMember),
+  T('pagesA/earnings/grouptems', '团队', ownMember),
+  T('pagesA/withdraw/index', '立即提现', member),
+  T('pagesA/account/accountAdd', '添加账号', member),
+  T('pagesA/password/pwd-change', '修改密码', member),
   T('pagesA/password/pwd-retrieve', '重置密码', own),
-  T('pagesA/password/PaymentPassword', '重置密码', own),
+  T('pagesA/password/PaymentPassword', '重置密码', ownMember),
   T('pagesA/notice/detail', '通知'),
   T('pagesA/help/Timelimit', '限时促销', own),
   T('pagesA/discovery/best', '热销'),
@@ -68,11 +71,11 @@ export const pageTable: PageDef[] = [
   T('pagesA/set/development', '开发中', own),
   T('pagesA/set/set', '设置'),
   T('pagesA/set/agree-privacy', ''),
-  T('pagesA/user/wallet/accountbook', '明细', own),
-  T('pagesA/user/coupon', '优惠券', own),
-  T('pagesA/user/wallet/wallet', '钱包', own),
-  T('pagesA/user/wallet/RechargeIndex', '充值中心', own),
-  T('pagesA/user/wallet/RechargeOK', '成功', own),
+  T('pagesA/user/wallet/accountbook', '明细', ownMember),
+  T('pagesA/user/coupon', '优惠券', ownMember),
+  T('pagesA/user/wallet/wallet', '钱包', ownMember),
+  T('pagesA/user/wallet/RechargeIndex', '充值中心', ownMember),
+  T('pagesA/user/wallet/RechargeOK', '成功', ownMember),
   T('pagesA/xiangqing/iangqing', '', own),
   T('pagesA/userinfo/userinfo', '修改资料'),
 ]

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { amountCents, centsFixed } from './money'
+import { amountCents, centsFixed, textToCents } from './money'
 
 describe('amounts from the server', () => {
   it.each([
@@ -28,5 +28,17 @@ describe('amounts from the server', () => {
     [-310, '-3.10'],
   ])('%i cents show as %s', (cents, text) => {
     expect(centsFixed(cents)).toBe(text)
+  })
+
+  it.each([
+    ['49.999', 5000, 4999],
+    ['49.995', 5000, 4999],
+    ['49.994', 4999, 4999],
+    ['12.5', 1250, 1250],
+    ['.999', 100, 99],
+    ['abc', null, null],
+  ])('typed %j: %j cents rounded, %j cents held in full', (typed, rounded, cut) => {
+    expect(textToCents(typed)).toBe(rounded)
+    expect(textToCents(typed, { cut: true })).toBe(cut)
   })
 })

@@ -2,13 +2,18 @@
 
 const NUMBER_TEXT = /^(\d+)(?:\.(\d*))?$|^\.(\d+)$/
 
-/** The cents of a typed amount rounded half up, or null when the text is not wholly a number ("abc", "5e2", ""). */
-export function textToCents(text: string): number | null {
+/**
+ * The cents of a typed amount, or null when the text is not wholly a number
+ * ("abc", "5e2", ""): rounded half up, or with `cut` the cents it holds in
+ * full (49.999 → 4999), so that it compares with a whole-cent bound as the
+ * number itself does.
+ */
+export function textToCents(text: string, { cut = false }: { cut?: boolean } = {}): number | null {
   const m = NUMBER_TEXT.exec(String(text ?? '').trim())
   if (!m) return null
   const whole = m[1] ?? '0'
   const fraction = (m[2] ?? m[3] ?? '').padEnd(3, '0')
-  const cents = Number(whole) * 100 + Number(fraction.slice(0, 2)) + (Number(fraction[2]) >= 5 ? 1 : 0)
+  const cents = Number(whole) * 100 + Number(fraction.slice(0, 2)) + (!cut && Number(fraction[2]) >= 5 ? 1 : 0)
   return Number.isSafeInteger(cents) ? cents : null
 }
 

@@ -149,8 +149,46 @@ describe('the address check handed to the page framework', () => {
     ['the result page, whose path the pay page rewrites', 'pagesA/money/paySuccess', { order_no: 'X' }, false, ''],
     ['a page without a route', 'pagesA/set/development', {}, false, ''],
     ['a page whose route needs no login', 'pagesA/product/product', { productId: '2' }, false, ''],
+    ['the wallet, a member page without a route', 'pagesA/user/wallet/wallet', {}, false, '/pagesA/public/login?redirectUrl=%2FpagesA%2Fuser%2Fwallet%2Fwallet'],
+    ['the ledger with its title', 'pagesA/user/wallet/accountbook', { title: '钱包明细' }, false, '/pagesA/public/login?redirectUrl=%2FpagesA%2Fuser%2Fwallet%2Faccountbook&title=%E9%92%B1%E5%8C%85%E6%98%8E%E7%BB%86'],
+    ['the wallet, signed in', 'pagesA/user/wallet/wallet', {}, true, ''],
   ])('%s', (_name, path, query, signedIn, instead) => {
     if (signedIn) useStore().login({ id: 1001, uid: 1001, mobile: '13800138000' })
     expect(checkAddress(path, query)).toBe(instead)
+  })
+
+  // the pages that show a member's own money, team, invitation, coupons and passwords
+  const memberPages = [
+    'pagesA/user/wallet/wallet',
+    'pagesA/user/wallet/RechargeIndex',
+    'pagesA/user/wallet/RechargeOK',
+    'pagesA/user/wallet/accountbook',
+    'pagesA/account/account',
+    'pagesA/account/accountAdd',
+    'pagesA/withdraw/index',
+    'pagesA/earnings/earnings',
+    'pagesA/earnings/mytd',
+    'pagesA/earnings/grouptems',
+    'pagesA/client/client',
+    'pagesA/earnings/imensional',
+    'pagesA/Invitecode/Invitecode',
+    'pagesA/user/coupon',
+    'pagesA/password/pwd-change',
+    'pagesA/password/PaymentPassword',
+    'pagesA/security/security',
+  ]
+  it.each(memberPages)('%s opens the login page while signed out', (path) => {
+    expect(checkAddress(path, {})).toBe('/pagesA/public/login?redirectUrl=' + encodeURIComponent('/' + path))
+  })
+
+  it.each([
+    // used to get back in while signed out
+    'pagesA/password/pwd-retrieve',
+    'pagesA/public/login',
+    'pagesA/help/help',
+    'pagesA/notice/detail',
+    'pagesA/user/browse',
+  ])('%s opens as it is', (path) => {
+    expect(checkAddress(path, {})).toBe('')
   })
 })

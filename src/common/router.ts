@@ -3,7 +3,7 @@
  * redirectTo and switchTab goes to the one guard registered with beforeEach,
  * which performs the navigation.
  */
-import { navigateBack, navigateTo, parseUrl, redirectTo, setAddressCheck, switchTab, type Query } from '../platform/pages'
+import { findPage, navigateBack, navigateTo, parseUrl, redirectTo, setAddressCheck, switchTab, type Query } from '../platform/pages'
 import { useStore } from '../store'
 import { mRoutesConfig, type Route } from './routes'
 import { objParseUrlAndParam } from './pageQuery'
@@ -60,7 +60,7 @@ export function routeGuard(kind: NavKind, target: NavTarget): Promise<void> {
     return Promise.reject(err)
   }
   const query = target.query
-  if (route.requiresAuth && !useStore().hasLogin) return navigateTo({ url: loginAddress(route, query) })
+  if (route.requiresAuth && !useStore().hasLogin) return navigateTo({ url: loginAddress(route.path, query) })
   switch (kind) {
     case 'push':
       return navigateTo({ url: objParseUrlAndParam(route.path, query) })
@@ -77,20 +77,24 @@ export function routeGuard(kind: NavKind, target: NavTarget): Promise<void> {
   }
 }
 
-/** The login page's address in place of a route that needs login: `redirectUrl` and the target's query. */
-function loginAddress(route: Route, query: unknown): string {
-  const loginQuery = { redirectUrl: route.path, ...(query && typeof query === 'object' && !Array.isArray(query) ? query : {}) }
+/** The login page's address in place of a page that needs login: `redirectUrl` (the page's address) and the target's query. */
+function loginAddress(path: string, query: unknown): string {
+  const loginQuery = { redirectUrl: path, ...(query && typeof query === 'object' && !Array.isArray(query) ? query : {}) }
   return objParseUrlAndParam(mRoutesConfig.login.path, loginQuery)
 }
 
 /**
  * The framework's check of an address the browser brings (a deep link, a
- * reload, forward, an address typed by hand): a page whose route needs login
- * opens, while signed out, the login page as the guard does; '' otherwise.
+ * reload, forward, an address typed by hand) or a push notice opens: a page
+ * whose route needs login, or that shows a member's own data (`member` in
+ * the page table), opens, while signed out, the login page as the guard
+ * does; '' otherwise.
  */
 export function checkAddress(path: string, query: Query): string {
+  if (useStore().hasLogin) return ''
   const route = Object.values(mRoutesConfig).find((r) => parseUrl(r.path).path === path)
-  return route?.requiresAuth && !useStore().hasLogin ? loginAddress(route, query) : ''
+  if (route?.requiresAuth) return loginAddress(route.path, query)
+  return findPage(path)?.member ? loginAddress('/' + path, query) : ''
 }
 
 /** Start-up registers the guard once, and hands the page framework its address check. */

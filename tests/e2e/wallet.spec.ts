@@ -1,4 +1,4 @@
-import { test, expect, api, skipConsent, startSignedIn, topPage } from './fixtures'
+import { test, expect, api, signInOnLoginPage, skipConsent, startSignedIn, topPage } from './fixtures'
 
 // the sandbox's wallet member: no other browser test touches its pools
 const WALLET_MEMBER = { phone: '13500135000', password: '123456' }
@@ -26,7 +26,10 @@ test.describe('wallet', () => {
     const recharge = topPage(page)
     await expect(recharge).toHaveAttribute('data-page', 'pagesA/user/wallet/RechargeIndex')
     await expect(recharge.locator('[data-test="balance"]')).toHaveText('￥' + summary.money)
+    await recharge.getByPlaceholder('请输入想要充值的金额，最低充值50元起').fill('80')
     await recharge.getByRole('button', { name: '100元' }).click()
+    // the input says what will be charged
+    await expect(recharge.getByPlaceholder('请输入想要充值的金额，最低充值50元起')).toHaveValue('100')
     await expect(recharge.locator('[data-test="due"]')).toHaveText('￥100元')
     await recharge.getByRole('button', { name: '立即充值' }).click()
 
@@ -93,10 +96,12 @@ test.describe('wallet', () => {
     await expect(withdraw.locator('[data-test="channel"]')).toHaveText('支付宝')
     await expect(withdraw.locator('[data-test="account"]')).toHaveText('账号：' + payee)
     await expect(withdraw.locator('[data-test="pool"]')).toHaveText(yuan(before))
-    await withdraw.getByLabel('提现金额').fill('10')
+    // typed with cents, it goes as the number 10, which the sandbox takes as a whole amount
+    await withdraw.getByLabel('提现金额').fill('10.00')
     await withdraw.getByRole('button', { name: '提现', exact: true }).click()
     await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
     await expect(page.locator('.app-toast', { hasText: '提现申请已提交，请等待审核' })).toBeVisible()
+    await expect(withdraw.getByLabel('提现金额')).toHaveValue('')
     await expect(withdraw.locator('[data-test="pool"]')).toHaveText(yuan(before - 1000))
     const record = withdraw.locator('[data-test="withdrawal"]').first()
     await expect(record).toContainText('提现金额：10元')
@@ -113,4 +118,29 @@ test.describe('wallet', () => {
     await expect(topPage(page).locator('[data-test="yh-money"]')).toHaveText(yuan(after))
     expect(errors).toEqual([])
   })
+})
+
+test('signed out, the wallet opened by its address shows the login page and asks nothing; after sign-in the wallet opens with the balances', async ({ page }) => {
+  await skipConsent(page)
+  const sent: string[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('api.php')) sent.push(new URLSearchParams(r.postData() ?? '').get('method') ?? '')
+  })
+  await page.goto('/#/pagesA/user/wallet/wallet')
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pagesA/public/login')
+  expect(new URLSearchParams(new URL(page.url()).hash.split('?')[1]).get('redirectUrl')).toBe('/pagesA/user/wallet/wallet')
+  await expect(page.locator('.page-frame[data-page="pagesA/user/wallet/wallet"]')).toHaveCount(0)
+  // back without signing in leads home, never to the wallet
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
+  expect(sent).not.toContain('getUserInfo')
+  await expect(page.getByText('请先登录')).toHaveCount(0)
+
+  await page.goto('/#/pagesA/user/wallet/wallet')
+  await signInOnLoginPage(page)
+  const wallet = topPage(page)
+  await expect(wallet).toHaveAttribute('data-page', 'pagesA/user/wallet/wallet')
+  await expect(wallet.locator('[data-test="money"]')).toHaveText(/^\d+(\.\d+)?$/)
+  await expect(wallet.locator('[data-test="money"]')).not.toHaveText('0.00')
+  expect(sent).toContain('getUserInfo')
 })

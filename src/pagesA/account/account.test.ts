@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { staticImage } from '@/common/config'
-import { deferred, installFakeServer, openPage, recordedUi, refuse, signIn, stackPaths, tap, toasts, topPage, type OpenedPage } from '@/testing'
+import { deferred, installFakeServer, openPage, recordedUi, refuse, settle, signIn, stackPaths, tap, toasts, topPage, type OpenedPage } from '@/testing'
 import Account from './account.vue'
 
 const PATH = 'pagesA/account/account'
@@ -42,6 +42,25 @@ describe('account list', () => {
     await page.leaveAndReturn()
     expect(toasts()).toEqual(['服务器繁忙'])
     expect(cards(page)).toHaveLength(2)
+  })
+
+  it.each([
+    ['an empty list', () => []],
+    ['a refusal', () => refuse('服务器繁忙')],
+  ])('a slow reply shows that the list loads, never an empty list; %s shows once it has come', async (_case, answer) => {
+    const reply = deferred()
+    installFakeServer({ getUserCashAccount: () => reply.promise })
+    const page = await open({ data: 'true', source: '1' })
+    const waiting = () => page.wrapper.find('[data-test="account-waiting"]').exists()
+    expect(waiting()).toBe(true)
+    reply.resolve(answer())
+    await settle()
+    expect(waiting()).toBe(false)
+    expect(cards(page)).toHaveLength(0)
+    expect(page.text()).toContain('添加账户')
+    // coming back reloads without the loading mark over what is shown
+    await page.leaveAndReturn()
+    expect(waiting()).toBe(false)
   })
 
   it('"添加账户" opens the add page for the list’s pool', async () => {

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { settings, staticImage } from '@/common/config'
 import { createRecordingOcr, resetOcr, setOcr } from '@/platform/services/ocr'
-import { deferred, installFakeServer, openPage, recordedUi, refuse, signIn, stackPaths, succeed, tap, toasts, type Handler, type OpenedPage } from '@/testing'
+import { deferred, installFakeServer, networkDown, openPage, recordedUi, refuse, signIn, stackPaths, succeed, tap, toasts, type Handler, type OpenedPage } from '@/testing'
 import AccountAdd from './accountAdd.vue'
 
 const PATH = 'pagesA/account/accountAdd'
@@ -135,9 +135,16 @@ describe('the bank-card form’s lists', () => {
     expect(server.callsOf('harvestAddress').map((c) => c.params)).toEqual([{ pid: '0' }, { pid: '330000' }, { pid: '330100' }])
   })
 
-  it('a refusal shows its detail', async () => {
-    installFakeServer({ bankList: () => refuse('银行列表获取失败'), harvestAddress: () => refuse('地区获取失败') })
-    await open()
-    expect(toasts().sort()).toEqual(['地区获取失败', '银行列表获取失败'].sort())
+  it.each([
+    ['refusals', () => refuse('银行列表获取失败')],
+    ['a dead network', () => networkDown()],
+  ])('%s are only logged: the member never asked for these lists', async (_case, reply) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    installFakeServer({ bankList: reply, harvestAddress: reply })
+    const page = await open()
+    expect(toasts()).toEqual([])
+    expect(warn).toHaveBeenCalledTimes(2)
+    // the form works as ever
+    expect(page.wrapper.find('[data-test="kind"]').text()).toBe('微信')
   })
 })

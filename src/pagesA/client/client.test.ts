@@ -35,6 +35,11 @@ describe('customers', () => {
     expect(page.wrapper.findAll('.client__avatar img').map((i) => i.attributes('src'))).toEqual([endpoints.cdnUrl + 'avatar/1.png', head, head])
   })
 
+  it('a customer without a time shows none, never the 1970 of time 0', async () => {
+    const { page } = await open(() => reply([customer(1, { createtime: '' }), customer(2, { createtime: null }), customer(3, { createtime: undefined }), customer(4, { createtime: '1614899289' })], 4, 1))
+    expect(page.wrapper.findAll('.client__time').map((t) => t.text())).toEqual(['', '', '', '2021-03-05 07:08:09'])
+  })
+
   it('with pagecont 1 never asks for page 1, and shows no footer for 20 rows', async () => {
     const { page, scrollToEnd, asked } = await open(() => reply(customers(20), 20, 1))
     await scrollToEnd()

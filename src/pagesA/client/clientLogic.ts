@@ -3,7 +3,7 @@ import { headImage } from '@/common/heads'
 import { list, text } from '@/common/reply'
 import type { CustomerRow } from '@/common/replies'
 import type { ServerReply } from '@/common/request'
-import { formatTime } from '@/common/utils'
+import { dtime } from '@/common/filters'
 import type { PageOfItems } from '@/composables/usePagedList'
 
 /** Customers are asked for in pages of 20, the first one numbered 0. */
@@ -31,5 +31,6 @@ export interface CustomerView {
 export const customerView = (row: CustomerRow): CustomerView => ({
   head: headImage('customers', row.head_img),
   nickname: text(row.nickname),
-  time: formatTime(row.createtime),
+  // y-m-d h:i:s; no time at all for a customer without one
+  time: dtime(row.createtime),
 })

@@ -15,12 +15,33 @@ async function open(query: Record<string, unknown>, messageInfo: Handler = () =>
 }
 
 describe('the notice detail', () => {
-  it('asks for the notice by id and shows its title, its content as markup and its time', async () => {
-    const { server, part } = await open({ id: 12 })
+  it('asks for the notice by id and shows its title, its content and its time', async () => {
+    const { server, part } = await open({ id: 12 }, () => ({ list: { title: '发货通知', content: '您的订单已发货', create_time: 1614899289 } }))
     expect(server.callsOf('messageInfo').map((c) => c.params)).toEqual([{ id: '12' }])
     expect(part('title').text()).toBe('发货通知')
-    expect(part('content').find('b').text()).toBe('已发货')
+    expect(part('content').text()).toBe('您的订单已发货')
     expect(part('time').text()).toBe('2021-03-05 07:08:09')
+  })
+
+  it('shows the content as plain text: every sign and every line break as written', async () => {
+    const content = '价格 a<c 与 x>y\n第二行 <b>不加粗</b>\n\n第四行'
+    const { part } = await open({ id: 12 }, () => ({ list: { title: '通知', content, create_time: 1614899289 } }))
+    const el = part('content').element as HTMLElement
+    expect(el.textContent).toBe(content)
+    expect(el.children).toHaveLength(0)
+  })
+
+  it.each([
+    ['no query', {}],
+    ['an empty id', { id: '' }],
+    ['an empty text', { text: '' }],
+  ])('opened with %s it sends nothing and shows the empty card', async (_case, query) => {
+    const { server, part } = await open(query)
+    expect(server.calls).toEqual([])
+    expect(part('title').text()).toBe('')
+    expect(part('content').text()).toBe('')
+    expect(part('time').text()).toBe('')
+    expect(toasts()).toEqual([])
   })
 
   it.each([
@@ -44,16 +65,16 @@ describe('the notice detail', () => {
     expect(part('time').text()).toBe('')
   })
 
-  it('runs nothing of hostile content', async () => {
+  it('runs nothing of hostile content: it stands there as text', async () => {
     const ran: string[] = []
     ;(window as unknown as { ran: string[] }).ran = ran
     const content = '<img src="x" onerror="ran.push(1)"><script>ran.push(2)</script><a href="javascript:ran.push(3)">看看</a><p onclick="ran.push(4)">正文</p>'
     const { part } = await open({ id: 1 }, () => ({ list: { title: 't', content, create_time: 1614899289 } }))
-    const html = part('content').html()
-    expect(html).not.toMatch(/onerror|onclick|<script|javascript:/)
-    expect(part('content').text()).toContain('正文')
-    ;(part('content').find('a').element as HTMLElement).click()
-    ;(part('content').find('p').element as HTMLElement).click()
+    const el = part('content').element as HTMLElement
+    expect(el.querySelectorAll('*')).toHaveLength(0)
+    expect(el.textContent).toBe(content)
+    el.click()
+    await settle()
     expect(ran).toEqual([])
   })
 

@@ -29,7 +29,6 @@ describe('the notice record', () => {
     expect(noticeRecord({ list: { title: '发货', content: '<b>已发货</b>', create_time: 1614899289 } })).toEqual({
       title: '发货',
       content: '<b>已发货</b>',
-      markup: true,
       time: '2021-03-05 07:08:09',
       timed: true,
     })
@@ -41,6 +40,6 @@ describe('the notice record', () => {
   })
 
   it('shows an announcement as plain text without a time line', () => {
-    expect(announcement('<b>满99元包邮</b>')).toEqual({ title: '公告', content: '<b>满99元包邮</b>', markup: false, time: '', timed: false })
+    expect(announcement('<b>满99元包邮</b>')).toEqual({ title: '公告', content: '<b>满99元包邮</b>', time: '', timed: false })
   })
 })

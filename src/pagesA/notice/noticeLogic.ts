@@ -29,23 +29,22 @@ export function noticeCards(detail: unknown): NoticeCard[] {
 
 export interface NoticeView {
   title: string
+  /** plain text, shown with its line breaks */
   content: string
-  /** the content is the server's markup (shown sanitised), not plain text */
-  markup: boolean
   time: string
   /** the time line is shown (not for an announcement) */
   timed: boolean
 }
 
-export const emptyNotice = (): NoticeView => ({ title: '', content: '', markup: false, time: '', timed: true })
+export const emptyNotice = (): NoticeView => ({ title: '', content: '', time: '', timed: true })
 
 /** The home page's announcement, handed over as text: "公告" and the text as it came, no time line. */
 export function announcement(textOfBar: string): NoticeView {
-  return { title: '公告', content: textOfBar, markup: false, time: '', timed: false }
+  return { title: '公告', content: textOfBar, time: '', timed: false }
 }
 
 /** A `messageInfo` reply's `detail`: its `list` is the one notice record. */
 export function noticeRecord(detail: unknown): NoticeView {
   const row = record<MessageRow>(record(detail).list)
-  return { title: text(row.title), content: text(row.content), markup: true, time: timeOf(row.create_time), timed: true }
+  return { title: text(row.title), content: text(row.content), time: timeOf(row.create_time), timed: true }
 }

@@ -104,6 +104,18 @@ describe('withdrawing', () => {
     expect(pool(page)).toBe('23.45')
     expect(s.callsOf('getWithdrawal')).toHaveLength(2)
     expect(records(page)).toHaveLength(3)
+    // ready for the next one
+    expect((amount(page).element as HTMLInputElement).value).toBe('')
+  })
+
+  it('the amount field opens the number keyboard, and "100.00" goes as the number 100', async () => {
+    const s = server()
+    const page = await open()
+    expect(amount(page).attributes('inputmode')).toBe('decimal')
+    await amount(page).setValue('100.00')
+    await tap('提现')
+    expect(s.callsOf('Withdrawal')[0].params.money).toBe('100')
+    expect(pool(page)).toBe('23.45')
   })
 
   it('a refusal shows its detail and leaves the pool and the history', async () => {
@@ -112,6 +124,7 @@ describe('withdrawing', () => {
     await amount(page).setValue('1000')
     await tap('提现')
     expect(toasts()).toEqual(['可提现余额不足'])
+    expect((amount(page).element as HTMLInputElement).value).toBe('1000')
     expect(pool(page)).toBe('123.45')
     expect(s.callsOf('getWithdrawal')).toHaveLength(1)
     expect(records(page)).toHaveLength(2)

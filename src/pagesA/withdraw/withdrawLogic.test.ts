@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { allOf, channelOf, chosenAccount, historyFields, historyLine, poolAfter, poolText, withdrawalFields } from './withdrawLogic'
+import { allOf, channelOf, chosenAccount, historyFields, historyLine, poolAfter, poolText, withdrawalAmount, withdrawalFields } from './withdrawLogic'
 import { dtime } from '@/common/filters'
 
 describe('the pool in cents', () => {
@@ -52,8 +52,22 @@ describe('the chosen account', () => {
 })
 
 describe('requests and records', () => {
-  it('the withdrawal sends the amount exactly as typed', () => {
-    expect(withdrawalFields({ typed: '0.5', uid: '1001', account: { id: 3 }, pool: 2 })).toEqual({ money: '0.5', uid: '1001', id: 3, source: 2 })
+  it.each([
+    ['100', 100],
+    ['100.00', 100],
+    ['050', 50],
+    ['12.5', 12.5],
+    ['0.5', 0.5],
+    [' 20 ', 20],
+    ['', ''],
+    ['abc', 'abc'],
+    ['5e2', '5e2'],
+  ])('the withdrawal reads %j as %j', (typed, money) => {
+    expect(withdrawalAmount(typed)).toBe(money)
+    expect(withdrawalFields({ typed, uid: '1001', account: { id: 3 }, pool: 2 })).toEqual({ money, uid: '1001', id: 3, source: 2 })
+  })
+
+  it('the history asks page 1 of one large page', () => {
     expect(historyFields(1, 1001)).toEqual({ type: 2, page: 1, source: 1, size: 100000, uid: 1001 })
   })
 

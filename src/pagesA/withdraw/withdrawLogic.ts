@@ -36,9 +36,20 @@ export function poolAfter(poolCents: number, typed: string): number {
 
 export const poolText = (poolCents: number): string => centsFixed(poolCents)
 
-/** `Withdrawal`: the amount exactly as typed; the server decides what it accepts. */
+const NUMBER_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)$/
+
+/**
+ * The typed amount as `Withdrawal` takes it: the number when the text is one
+ * ("100.00" → 100, "050" → 50), else the text as typed (""); the server
+ * decides what it accepts.
+ */
+export function withdrawalAmount(typed: string): number | string {
+  const t = typed.trim()
+  return NUMBER_TEXT.test(t) ? Number(t) : typed
+}
+
 export function withdrawalFields(input: { typed: string; uid: unknown; account: CashAccount; pool: Pool }): Record<string, unknown> {
-  return { money: input.typed, uid: input.uid, id: input.account.id, source: input.pool }
+  return { money: withdrawalAmount(input.typed), uid: input.uid, id: input.account.id, source: input.pool }
 }
 
 /** `getWithdrawal`: always page 1 of one large page. */

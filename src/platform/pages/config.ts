@@ -18,6 +18,8 @@ export interface PageDef {
   /** The title bar carries a share button (reported through onNavigationBarButtonTap). */
   shareButton?: boolean
   transparentTitle?: boolean
+  /** The page shows a signed-in member's own data (the app's address check reads it). */
+  member?: boolean
 }
 
 export interface TabItem {
@@ -52,7 +54,8 @@ export const tabBarItems = (): TabItem[] => app.tabBar
 /**
  * Whether a page may open by its address now, asked wherever the framework
  * opens an address the browser brought (a deep link, a reload, forward or
- * back, an address typed by hand): it gives the address to open instead (the
+ * back, an address typed by hand) or one from outside the app
+ * (`navigateToChecked`, a push notice): it gives the address to open instead (the
  * login page, for a page that needs a signed-in member), or '' when the page
  * may open. The app hands it in at start-up; until then every page may open.
  */

@@ -1,4 +1,4 @@
-export { navigateTo, redirectTo, navigateBack, switchTab, reLaunch, getCurrentPages, start, setPageLoader } from './stack'
+export { navigateTo, navigateToChecked, redirectTo, navigateBack, switchTab, reLaunch, getCurrentPages, start, setPageLoader } from './stack'
 export { configurePages, findPage, setAddressCheck, type PageDef, type TabItem, type AppPages, type AddressCheck } from './config'
 export type { PageObject, PageEntry } from './stack'
 export {

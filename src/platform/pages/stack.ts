@@ -320,6 +320,19 @@ export async function openInPlace(url: string, how: 'top' | 'replace' | 'root'):
   return instead
 }
 
+/**
+ * Opens on top an address that came from outside the app (a push notice) as
+ * the browser's addresses open: a page that may not open now (the address
+ * check) stands held, with its history entry, below the page opened instead.
+ */
+export function navigateToChecked({ url }: UrlOptions): Promise<void> {
+  return serial(async () => {
+    const instead = refusal(url)
+    await openOnTop('navigateTo', url, 'move', !!instead)
+    if (instead) await openOnTop('navigateTo', instead, 'move')
+  })
+}
+
 /** Opens a page on top, with its history entry, from inside a job that runs in turn (`runInOrder`). */
 export function openOnTopInTurn(url: string): Promise<void> {
   return openOnTop('navigateTo', url, 'move')

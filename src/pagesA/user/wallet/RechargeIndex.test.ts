@@ -30,27 +30,37 @@ describe('recharge: the amount', () => {
     expect(page.wrapper.find('[role="radio"][aria-checked="true"]').text()).toBe('微信支付')
   })
 
-  it('the last action wins: a button then typing pays the typed text; typing then a button pays the button and keeps the text', async () => {
+  it('the last action wins, and the screen shows it: typing takes the highlight off, a button writes its amount into the input', async () => {
     const server = installFakeServer({ recharge: wechatReply })
+    // the page stays after each attempt
+    pay.fail('cancel')
     const page = await open()
+    const input = () => (page.wrapper.find('input').element as HTMLInputElement).value
+    const unchosen = Array(6).fill('#FEC0C0')
     await tap('100元')
     expect(buttonColours(page)).toEqual(['#FEC0C0', '#FD7E7E', ...Array(4).fill('#FEC0C0')])
+    expect(input()).toBe('100')
+    expect(due(page)).toBe('￥100元')
     await type(page, '80')
     expect(due(page)).toBe('￥80元')
-    // the colours stay as they were
-    expect(buttonColours(page)[1]).toBe('#FD7E7E')
-    await type(page, '120')
-    await tap('200元')
-    expect(due(page)).toBe('￥200元')
-    expect((page.wrapper.find('input').element as HTMLInputElement).value).toBe('120')
+    expect(buttonColours(page)).toEqual(unchosen)
     await tap('立即充值')
-    expect(server.callsOf('recharge')[0].params).toEqual({ uid: '1001', money: '200', type: '1', pay_source: '2' })
+    expect(server.callsOf('recharge')[0].params).toMatchObject({ money: '80' })
+
+    await type(page, '80')
+    await tap('200元')
+    expect(input()).toBe('200')
+    expect(due(page)).toBe('￥200元')
+    expect(buttonColours(page)[2]).toBe('#FD7E7E')
+    await tap('立即充值')
+    expect(server.callsOf('recharge')[1].params).toEqual({ uid: '1001', money: '200', type: '1', pay_source: '2' })
   })
 
   it.each([
     ['nothing chosen', []],
     ['an empty input', ['type:']],
     ['49.99 typed', ['type:49.99']],
+    ['49.999 typed', ['type:49.999']],
     ['4 typed after the button for 100', ['100元', 'type:4']],
   ])('%s: "充值金额不能少于50元" and nothing is sent', async (_name, steps) => {
     const server = installFakeServer({ recharge: wechatReply })

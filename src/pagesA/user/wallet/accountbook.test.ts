@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { installFakeServer, openPage, refuse, signIn, toasts, type OpenedPage } from '@/testing'
+import { installFakeServer, openPage, refuse, signIn, tap, toasts, type OpenedPage } from '@/testing'
 import Accountbook from './accountbook.vue'
 
 const PATH = 'pagesA/user/wallet/accountbook'
@@ -33,11 +33,22 @@ describe('wallet ledger', () => {
     expect(server.calls).toHaveLength(1)
   })
 
-  it('a refusal shows "获取数据失败" and the footer stays loading', async () => {
-    installFakeServer({ moneyInfoSel: () => refuse('服务器繁忙') })
+  it('a refusal shows "获取数据失败" and the footer offers "加载更多"; a tap on it or a bottom reach asks again', async () => {
+    let failing = true
+    const server = installFakeServer({ moneyInfoSel: () => (failing ? refuse('服务器繁忙') : [{ status: '1', num: '+500.00', createtime: '2026-11-30 10:00:00' }]) })
     const page = await open('钱包明细')
     expect(toasts()).toEqual(['获取数据失败'])
-    expect(footer(page)).toBe('loading')
+    expect(footer(page)).toBe('loadmore')
+    expect(page.wrapper.find('.load-more').text()).toBe('加载更多')
+    await page.reachBottom()
+    expect(toasts()).toEqual(['获取数据失败', '获取数据失败'])
+    failing = false
+    await tap('加载更多')
+    expect(server.callsOf('moneyInfoSel').map((c) => c.params)).toEqual([{ uid: '1001' }, { uid: '1001' }, { uid: '1001' }])
+    expect(rows(page)).toHaveLength(1)
+    expect(footer(page)).toBe('nomore')
+    await page.reachBottom()
+    expect(server.callsOf('moneyInfoSel')).toHaveLength(3)
   })
 })
 

@@ -3,7 +3,7 @@
  * screen: how a balance shows, the recharge minimum, what `recharge` sends
  * and what goes to the payment service.
  */
-import { amountCents } from '@/common/money'
+import { amountCents, textToCents } from '@/common/money'
 import { isRecord, looselyIs, present, text } from '@/common/reply'
 import type { PaymentProvider } from '@/platform/services/payment'
 
@@ -31,11 +31,12 @@ export const TOO_LITTLE = '充值金额不能少于50元'
 export type RechargeAmount = number | string
 
 /**
- * Whether the amount may go to `recharge`: at least 50 yuan, compared in
- * whole cents. A text that is not wholly a number ("", "abc", "5e2") never is.
+ * Whether the amount may go to `recharge`: at least 50 yuan, the typed text
+ * compared as the number it is (49.999 is less). A text that is not wholly a
+ * number ("", "abc", "5e2") never is.
  */
 export function isRechargeable(amount: RechargeAmount): boolean {
-  const cents = amountCents(amount)
+  const cents = typeof amount === 'number' ? amountCents(amount) : textToCents(amount, { cut: true })
   return cents !== null && cents >= MIN_RECHARGE_CENTS
 }
 
