@@ -181,6 +181,24 @@ describe('product list: searching', () => {
     ])
   })
 
+  it.each([
+    ['a refusal', () => refuse('搜索失败'), '暂无相关商品'],
+    ['no goods', () => pageOf(0, 1), '暂无相关商品'],
+    ['goods', () => pageOf(2, 1, '茶'), '茶1'],
+  ])('while a search is on its way the footer says "正在加载..." and no empty text shows; after %s: %j', async (_, answer, shown) => {
+    const reply = deferred()
+    installFakeServer({ productList: (p) => (p.name ? reply.promise : pageOf(0, 1)) })
+    const page = await openList()
+    await searchFor(page, '茶')
+    expect(footer(page)).toBe('loading')
+    expect(page.text()).toContain('正在加载...')
+    expect(page.text()).not.toContain('暂无相关商品')
+    reply.resolve(answer())
+    await page.show()
+    expect(page.text()).toContain(shown)
+    expect(page.text()).not.toContain('正在加载...')
+  })
+
   it('a tile opens the product with pay_way 1 and itemInfo as the empty text', async () => {
     installFakeServer({ productList: goodsOf(1) })
     const page = await openList()
