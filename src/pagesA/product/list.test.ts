@@ -67,7 +67,7 @@ describe('product list: opening', () => {
 
   it.each([
     // list type, method sent, names shown, footer
-    ['dayHot', 'hotList', ['热卖{pqt}'], 'nomore'],
+    ['dayHot', 'hotList', ['热卖%'], 'nomore'],
     ['categoruProduct', 'getCategoryProductList', ['热卖%'], 'nomore'],
     ['ptHot', 'productList', ['热卖%'], 'nomore'],
   ])('type %s shows its results at once through %s', async (type, method, shown, status) => {
