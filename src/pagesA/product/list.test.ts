@@ -111,6 +111,18 @@ describe('product list: searching', () => {
     expect(server.callsOf('productList').map((c) => c.params.name)).toEqual([undefined, '橙', '茶', undefined])
   })
 
+  it('a search keeps the search page’s entries where they stand and lists only the keywords', async () => {
+    const record = { title: '条目1', guid: 'g1', htmlStr: '<b>1</b>', asdfe: 'C' }
+    localStorage.setItem('OldKeys', JSON.stringify(JSON.stringify([record, '米', '橙'])))
+    installFakeServer({ productList: goodsOf(2) })
+    const page = await openList()
+    expect(chips(page)).toEqual(['米', '橙'])
+    await searchFor(page, '橙')
+    expect(stored()).toEqual(['橙', record, '米'])
+    await page.wrapper.find('.product-list__search input').trigger('focus')
+    expect(chips(page)).toEqual(['橙', '米'])
+  })
+
   it('a new keyword drops the replies of the search it replaced', async () => {
     const slow = deferred()
     installFakeServer({ productList: (p) => (p.name === '茶' ? slow.promise : pageOf(2, Number(p.page), p.name)) })
