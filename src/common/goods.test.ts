@@ -15,10 +15,6 @@ describe('prepareGoods', () => {
     })
   })
 
-  it('keeps names unreplaced when asked to', () => {
-    expect(prepareGoods([{ name: 'a{pqt}' }], { percent: false })[0].name).toBe('a{pqt}')
-  })
-
   it.each([[undefined], [null], ['text'], [{ list: [] }]])('gives an empty list for %j', (value) => {
     expect(prepareGoods(value)).toEqual([])
   })

@@ -28,16 +28,11 @@ export function imageAddresses(url: unknown): string[] {
     .map((piece) => getImgUrl(piece))
 }
 
-export interface PrepareOptions {
-  /** replace the server's "{pqt}" by "%" in `name` and `info` (default true) */
-  percent?: boolean
-}
-
-/** Each item with `main_img` added and, unless told otherwise, "{pqt}" as "%". A non-list gives an empty list. */
-export function prepareGoods<T extends object = GoodsItem>(list: unknown, options: PrepareOptions = {}): PreparedGoods<T>[] {
+/** Each item with "{pqt}" as "%" in `name` and `info` and `main_img` added. A non-list gives an empty list. */
+export function prepareGoods<T extends object = GoodsItem>(list: unknown): PreparedGoods<T>[] {
   if (!Array.isArray(list)) return []
   const items = list.filter((x): x is T => !!x && typeof x === 'object')
-  if (options.percent !== false) chgPercentSign(items)
+  chgPercentSign(items)
   return items.map((item) => ({ ...item, main_img: imageAddresses((item as GoodsItem).url) }))
 }
 

@@ -1,84 +1,81 @@
 import { describe, expect, it } from 'vitest'
-import { KEYWORD_LIMIT, clearKeywords, entryTitle, parseKeywords, readEntries, readKeywords, saveEntry, saveKeyword, withKeyword } from './keywordHistory'
+import { KEYWORD_LIMIT, clearKeywords, entryTitle, parseKeywords, readEntries, readKeywords, saveEntry, saveKeyword, withKeyword, type HistoryEntry, type SearchEntry } from './keywordHistory'
 
 const ten = Array.from({ length: 10 }, (_, i) => `k${i + 1}`)
+const entry = (n: number, asdfe = 'C'): SearchEntry => ({ title: `条目${n}`, guid: `g${n}`, htmlStr: `<b>${n}</b>`, asdfe })
+const twelve = Array.from({ length: 12 }, (_, i) => entry(i + 1))
+/** Stores a history as the storage holds it: the JSON text of the list's JSON text (or a raw text as it is). */
+const store = (value: unknown) => localStorage.setItem('OldKeys', JSON.stringify(typeof value === 'string' ? value : JSON.stringify(value)))
+const stored = () => JSON.parse(JSON.parse(localStorage.getItem('OldKeys')!))
 
-describe('keyword history', () => {
-  it.each([
-    // shown history, keyword, saved history
-    ['a new keyword into a full history drops the oldest', ten, 'new', ['new', ...ten.slice(0, 9)]],
-    ['the third keyword moves to the front and the history stays at ten', ten, 'k3', ['k3', 'k1', 'k2', ...ten.slice(3)]],
-    ['the first keyword stays where it is', ['a', 'b'], 'a', ['a', 'b']],
-    ['into an empty history', [], '茶', ['茶']],
-  ])('%s', (_, shown, keyword, saved) => {
-    expect(saveKeyword(shown, keyword)).toEqual(saved)
-    expect(JSON.parse(JSON.parse(localStorage.getItem('OldKeys')!))).toEqual(saved)
-    expect(readKeywords()).toEqual(saved)
+describe('keyword history: a save on either page', () => {
+  it.each<[string, unknown, { keyword: string } | { entry: SearchEntry }, HistoryEntry[]]>([
+    // the stored history (undefined: none), the save, the history stored after it
+    ['the product list: a new keyword into a full history drops the oldest', ten, { keyword: 'new' }, ['new', ...ten.slice(0, 9)]],
+    ['the product list: the third keyword moves to the front and the history stays at ten', ten, { keyword: 'k3' }, ['k3', 'k1', 'k2', ...ten.slice(3)]],
+    ['the product list: the first keyword stays where it is', ['a', 'b'], { keyword: 'a' }, ['a', 'b']],
+    ['the product list: into a missing history', undefined, { keyword: '茶' }, ['茶']],
+    ['the product list: texts and records mixed, the records keep their places', [entry(1), '米', entry(2), '茶'], { keyword: '茶' }, ['茶', entry(1), '米', entry(2)]],
+    ['the product list: a record with the keyword as its title is not its duplicate', [entry(1), { title: '茶' }], { keyword: '茶' }, ['茶', entry(1), { title: '茶' }]],
+    ['the product list: the eleventh entry drops the search page’s oldest', twelve.slice(0, 10), { keyword: '茶' }, ['茶', ...twelve.slice(0, 9)]],
+    ['the search page: an entry goes first, the product list’s texts keep their places', ['茶', entry(1), '米'], { entry: entry(2, 'B') }, [entry(2, 'B'), '茶', entry(1), '米']],
+    ['the search page: the eleventh entry drops the product list’s oldest', [...twelve.slice(0, 9), '茶'], { entry: entry(99) }, [entry(99), ...twelve.slice(0, 9)]],
+    ['the search page: an entry searched again goes first beside its earlier copy', [entry(1), '茶'], { entry: entry(1) }, [entry(1), entry(1), '茶']],
+    ['the product list: corrupt text is replaced by a clean history', '{not json', { keyword: '茶' }, ['茶']],
+    ['the search page: corrupt text is replaced by a clean history', '[{oops', { entry: entry(1) }, [entry(1)]],
+    ['JSON that is not a list counts as none', JSON.stringify({ a: 1 }), { keyword: '茶' }, ['茶']],
+    ['entries of neither kind are dropped', [entry(1), '茶', 3, null, '', [1]], { keyword: '米' }, ['米', entry(1), '茶']],
+  ])('%s', (_, before, save, after) => {
+    if (before !== undefined) store(before)
+    const shown = 'keyword' in save ? saveKeyword(save.keyword) : saveEntry(save.entry)
+    expect(stored()).toEqual(after)
+    expect(readEntries()).toEqual(after)
+    // what each page shows from then on
+    expect(shown).toEqual('keyword' in save ? readKeywords() : readEntries())
+    expect(readKeywords()).toEqual(after.filter((e) => typeof e === 'string'))
+    expect(readEntries().map(entryTitle)).toEqual(after.map((e) => (typeof e === 'string' ? e : String(e.title))))
   })
 
   it('an empty search saves nothing', () => {
-    localStorage.setItem('OldKeys', JSON.stringify(JSON.stringify(['a'])))
-    expect(saveKeyword(['a'], '')).toEqual(['a'])
+    store(['a', entry(1)])
+    expect(saveKeyword('')).toEqual(['a'])
     expect(withKeyword(['a'], '')).toEqual(['a'])
-    expect(readKeywords()).toEqual(['a'])
+    expect(stored()).toEqual(['a', entry(1)])
   })
 
-  it('two quick saves keep both keywords', () => {
-    let shown = readKeywords()
-    shown = saveKeyword(shown, '苹果')
-    shown = saveKeyword(shown, '橙子')
-    expect(readKeywords()).toEqual(['橙子', '苹果'])
-    expect(shown).toEqual(['橙子', '苹果'])
+  it('quick saves on both pages keep every entry', () => {
+    saveKeyword('苹果')
+    saveEntry(entry(1))
+    saveKeyword('橙子')
+    expect(saveKeyword('苹果')).toEqual(['苹果', '橙子'])
+    expect(readEntries()).toEqual(['苹果', '橙子', entry(1)])
   })
 
-  it.each([
-    // a stored value (as the storage holds it) and the history read from it
-    ['missing', undefined, []],
-    ['text that is not JSON', 'abc', []],
-    ['JSON that is not a list', JSON.stringify({ a: 1 }), []],
-    ['a JSON number', '12', []],
-    ['records of another page and odd entries', JSON.stringify([{ name: 'x' }, '茶', 3, null, '', '茶', '米']), ['茶', '米']],
-    ['more than ten keywords', JSON.stringify([...ten, 'k11']), ten],
-    ['a list stored as it is', ['a', 'b'], ['a', 'b']],
-  ])('a stored history of %s reads as %j', (_, stored, keywords) => {
-    if (stored !== undefined) localStorage.setItem('OldKeys', JSON.stringify(stored))
-    expect(readKeywords()).toEqual(keywords)
-    expect(readKeywords().length).toBeLessThanOrEqual(KEYWORD_LIMIT)
-  })
-
-  it('a corrupt history is replaced by a clean one on the next save', () => {
-    localStorage.setItem('OldKeys', '{not json')
-    expect(saveKeyword(readKeywords(), '茶')).toEqual(['茶'])
-    expect(parseKeywords(JSON.parse(localStorage.getItem('OldKeys')!))).toEqual(['茶'])
+  it('clearing removes the key', () => {
+    store(['茶', entry(1)])
     clearKeywords()
     expect(localStorage.getItem('OldKeys')).toBeNull()
+    expect(readEntries()).toEqual([])
   })
 })
 
-describe('the search page’s entries', () => {
-  const entry = (n: number, asdfe = 'C') => ({ title: `条目${n}`, guid: `g${n}`, htmlStr: `<b>${n}</b>`, asdfe })
-  const twelve = Array.from({ length: 12 }, (_, i) => entry(i + 1))
-  const store = (value: unknown) => localStorage.setItem('OldKeys', JSON.stringify(value))
-
+describe('keyword history: what each page reads', () => {
   it.each([
-    // a stored value (as the storage holds it), the entries read, their titles
+    // a stored value (as the storage holds it), the product list's keywords, the search page's titles
     ['missing', undefined, [], []],
-    ['text that is not JSON', '[{oops', [], []],
+    ['text that is not JSON', 'abc', [], []],
     ['JSON that is not a list', JSON.stringify({ title: 'x' }), [], []],
-    ['the product list’s plain keywords', JSON.stringify(['茶', '米']), ['茶', '米'], ['', '']],
-    ['entries beside keywords and odd values', JSON.stringify([entry(1, 'A'), '茶', 3, null, '', [1]]), [entry(1, 'A'), '茶'], ['条目1', '']],
-    ['more than ten entries', JSON.stringify(twelve), twelve.slice(0, 10), twelve.slice(0, 10).map((e) => e.title)],
-  ])('a stored history of %s', (_, stored, entries, titles) => {
-    if (stored !== undefined) store(stored)
-    expect(readEntries()).toEqual(entries)
+    ['a JSON number', '12', [], []],
+    ['the product list’s keywords', JSON.stringify(['茶', '米']), ['茶', '米'], ['茶', '米']],
+    ['records of the search page and odd entries', JSON.stringify([{ name: 'x' }, entry(1, 'A'), '茶', 3, null, '', '茶', '米']), ['茶', '米'], ['', '条目1', '茶', '茶', '米']],
+    ['more than ten keywords', JSON.stringify([...ten, 'k11']), ten, ten],
+    ['more than ten entries', JSON.stringify(twelve), [], twelve.slice(0, 10).map((e) => e.title)],
+    ['a list stored as it is', ['a', 'b'], ['a', 'b'], ['a', 'b']],
+  ])('a stored history of %s', (_, value, keywords, titles) => {
+    if (value !== undefined) localStorage.setItem('OldKeys', JSON.stringify(value))
+    expect(readKeywords()).toEqual(keywords)
     expect(readEntries().map(entryTitle)).toEqual(titles)
-  })
-
-  it('an entry goes first, the oldest goes beyond ten, and the product list still reads its keywords', () => {
-    store(JSON.stringify(['茶', ...twelve.slice(0, 9)]))
-    const saved = saveEntry(readEntries(), entry(99, 'B'))
-    expect(saved).toEqual([entry(99, 'B'), '茶', ...twelve.slice(0, 8)])
-    expect(readEntries()).toEqual(saved)
-    expect(readKeywords()).toEqual(['茶'])
+    expect(readEntries().length).toBeLessThanOrEqual(KEYWORD_LIMIT)
+    expect(parseKeywords(JSON.parse(localStorage.getItem('OldKeys') ?? '""'))).toEqual(keywords)
   })
 })

@@ -28,7 +28,7 @@ import { list, page as pageOf, type Rec } from '../common/reply'
 import { toastFailure, type ServerReply } from '../common/request'
 import type { Params } from '../common/sign'
 import { useLatest } from './useLatest'
-import { usePagedList, type PageOfItems } from './usePagedList'
+import { usePagedList, type PageOfItems, type PagedListOptions } from './usePagedList'
 
 export interface CategoryTab {
   id?: number | string
@@ -61,6 +61,8 @@ export interface CategoryGoodsOptions<T> {
   /** the first page after the categories, by `productList` with fields of its own */
   opening: { fields: (size: number) => Params; race?: boolean }
   prepare: (list: Rec[]) => T[]
+  /** the footer state while pages remain (the paged list's `moreStatus`) */
+  moreStatus?: PagedListOptions<Rec, T>['moreStatus']
 }
 
 export function useCategoryGoods<T>(options: CategoryGoodsOptions<T>) {
@@ -86,6 +88,7 @@ export function useCategoryGoods<T>(options: CategoryGoodsOptions<T>) {
       return call(options.fields(page, n, id)).then(toPage)
     },
     prepare: options.prepare,
+    moreStatus: options.moreStatus,
   })
 
   const latest = useLatest()

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { deferred } from '../common/testing'
+import { deferred, type Deferred } from '../common/testing'
 import { toasts } from '@/testing'
 import { loadMoreOrSayEnd, pageCountOf, usePagedList, type PageOfItems } from './usePagedList'
 
@@ -345,6 +345,73 @@ describe('usePagedList end rules and options', () => {
     expect(list.items.value).toEqual([])
     expect(list.status.value).toBe('loading')
     expect(list.pending.value).toBe(false)
+  })
+})
+
+describe('usePagedList: waiting and empty', () => {
+  type Step = 'reload' | 'keptReload' | 'answer' | 'answerNone' | 'fail' | 'clear'
+  /** What the list page shows with no items: the loading footer, its empty state, or neither. */
+  const shown = (list: { waiting: { value: boolean }; empty: { value: boolean }; items: { value: unknown[] } }) =>
+    list.items.value.length ? 'items' : list.waiting.value ? 'waiting' : list.empty.value ? 'empty' : 'nothing'
+
+  it.each([
+    // steps, what shows after each
+    [['reload', 'answer'], ['waiting', 'items']],
+    [['reload', 'answerNone'], ['waiting', 'empty']],
+    [['reload', 'fail'], ['waiting', 'empty']],
+    [['reload', 'answerNone', 'reload', 'answer'], ['waiting', 'empty', 'waiting', 'items']],
+    [['reload', 'answer', 'keptReload', 'answerNone'], ['waiting', 'items', 'items', 'empty']],
+    [['reload', 'answerNone', 'clear'], ['waiting', 'empty', 'nothing']],
+  ] as [Step[], string[]][])('%j shows %j', async (steps, seen) => {
+    const replies: Deferred<PageOfItems<{ id: number }>>[] = []
+    const list = usePagedList({
+      size: 8,
+      fetch: () => {
+        const d = deferred<PageOfItems<{ id: number }>>()
+        replies.push(d)
+        return d.promise
+      },
+      onError: () => undefined,
+    })
+    expect(shown(list)).toBe('nothing')
+    const after: string[] = []
+    for (const step of steps) {
+      if (step === 'reload') void list.reload()
+      else if (step === 'keptReload') void list.reload({ keep: true })
+      else if (step === 'clear') list.clear()
+      else if (step === 'fail') replies.at(-1)!.reject({ detail: 'x' })
+      else replies.at(-1)!.resolve(step === 'answer' ? { list: items(1, 3), total: 3 } : { list: [], total: 0 })
+      await flushPromises()
+      after.push(shown(list))
+    }
+    expect(after).toEqual(seen)
+  })
+
+  it('a further page on its way keeps the items and their footer, not the first-page wait', async () => {
+    const c = catalogue(17)
+    const list = usePagedList({ size: 8, fetch: c.fetch })
+    await list.reload()
+    const more = list.loadMore()
+    expect([list.waiting.value, list.empty.value, list.status.value]).toEqual([false, false, 'loading'])
+    await more
+  })
+})
+
+describe('usePagedList: moreStatus', () => {
+  it('shows its state while pages remain, "nomore" at the end and "loadmore" after a failed page', async () => {
+    const c = catalogue(17, [3])
+    const list = usePagedList({ size: 8, fetch: c.fetch, moreStatus: 'loading', onError: () => undefined })
+    const seen: string[] = []
+    await list.reload()
+    seen.push(list.status.value)
+    await list.loadMore()
+    seen.push(list.status.value)
+    await list.loadMore()
+    seen.push(list.status.value)
+    await list.loadMore()
+    seen.push(list.status.value)
+    expect(c.asked).toEqual([1, 2, 3, 3])
+    expect(seen).toEqual(['loading', 'loading', 'loadmore', 'nomore'])
   })
 })
 

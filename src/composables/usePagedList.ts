@@ -18,8 +18,16 @@
  * A page whose request failed is asked for again at the next `loadMore`; once
  * the last page has arrived ("nomore") nothing is sent until `reload`. While a
  * page is on its way `loadMore` sends nothing, so pages append in order.
+ *
+ * What a list page shows while it has no items: the loading footer while
+ * `waiting` (its first page is on its way), its empty state once `empty` (the
+ * latest load has come back, with nothing in it or refused), and nothing
+ * before its first load.
+ *
+ *   <Empty v-if="grid.empty.value" description="..." />
+ *   <LoadMore v-else :status="grid.waiting.value ? 'loading' : grid.status.value" />
  */
-import { ref, shallowRef, type Ref } from 'vue'
+import { computed, ref, shallowRef, type Ref } from 'vue'
 import { toastFailure } from '../common/request'
 import { showToast } from '../platform/ui'
 import { createLatest } from './useLatest'
@@ -49,6 +57,8 @@ export interface PagedListOptions<R, T> {
   onError?: (error: unknown) => void
   /** the footer state before the first reply (default "loading") */
   initialStatus?: LoadStatus | string
+  /** the footer state after a page while more pages remain (default "loadmore"); a failed page always offers "loadmore" */
+  moreStatus?: LoadStatus | string
   /**
    * A reload keeps the items on screen until its first page arrives, which
    * then replaces them; a failed reload keeps them and where the list was
@@ -77,6 +87,10 @@ export interface PagedList<T, R = unknown> {
   pending: Ref<boolean>
   /** true once the latest load has had a reply (also an empty one) */
   answered: Ref<boolean>
+  /** true while the list shows nothing and a page is on its way: the page shows the loading footer, not its empty state */
+  waiting: Readonly<Ref<boolean>>
+  /** true once the latest load has come back (a reply, or a failure already toasted) and the list shows nothing: the page's empty state */
+  empty: Readonly<Ref<boolean>>
   /**
    * Asks for the first page; replies of earlier loads are dropped. Resolves
    * true once the page has landed, false when it failed; a reload that a
@@ -123,6 +137,7 @@ export function usePagedList<R, T = R>(options: PagedListOptions<R, T>): PagedLi
   const prepare = options.prepare ?? ((list: R[]) => list as unknown as T[])
   const onError = options.onError ?? toastFailure
   const initialStatus = options.initialStatus ?? 'loading'
+  const moreStatus = options.moreStatus ?? 'loadmore'
 
   const items = shallowRef<T[]>([])
   const status = ref<LoadStatus | string>(initialStatus)
@@ -131,6 +146,10 @@ export function usePagedList<R, T = R>(options: PagedListOptions<R, T>): PagedLi
   const once = ref(false)
   const pending = ref(false)
   const answered = ref(false)
+  // the latest load has come back, with a reply or a failure
+  const settled = ref(false)
+  const waiting = computed(() => pending.value && !items.value.length)
+  const empty = computed(() => settled.value && !pending.value && !items.value.length)
   let failed = false
   // the page ended the paging itself (finish)
   let finished = false
@@ -151,6 +170,7 @@ export function usePagedList<R, T = R>(options: PagedListOptions<R, T>): PagedLi
     pending.value = false
     failed = false
     answered.value = true
+    settled.value = true
     keptFrom = undefined
     const list = Array.isArray(reply.list) ? reply.list : []
     const done = n - first + 1
@@ -162,7 +182,7 @@ export function usePagedList<R, T = R>(options: PagedListOptions<R, T>): PagedLi
       replacing = false
       items.value = prepared
     } else if (prepared.length) items.value = [...items.value, ...prepared]
-    status.value = ended() ? 'nomore' : 'loadmore'
+    status.value = ended() ? 'nomore' : moreStatus
     if (items.value.length) once.value = true
   }
 
@@ -175,6 +195,7 @@ export function usePagedList<R, T = R>(options: PagedListOptions<R, T>): PagedLi
       reply = await take(options.fetch(n, size))
     } catch (e) {
       pending.value = false
+      settled.value = true
       const before = replacing ? keptFrom : undefined
       replacing = false
       keptFrom = undefined
@@ -211,6 +232,7 @@ export function usePagedList<R, T = R>(options: PagedListOptions<R, T>): PagedLi
       items.value = []
     }
     answered.value = false
+    settled.value = false
     return request(first, take)
   }
 
@@ -254,6 +276,7 @@ export function usePagedList<R, T = R>(options: PagedListOptions<R, T>): PagedLi
     finished = false
     pending.value = false
     answered.value = false
+    settled.value = false
     items.value = []
     page.value = first
     pageCount.value = 0
@@ -265,7 +288,7 @@ export function usePagedList<R, T = R>(options: PagedListOptions<R, T>): PagedLi
     if (!pending.value) status.value = 'nomore'
   }
 
-  return { items, status, page, pageCount, once, pending, answered, reload, loadMore, adoptFirstPage, clear, finish, ended }
+  return { items, status, page, pageCount, once, pending, answered, waiting, empty, reload, loadMore, adoptFirstPage, clear, finish, ended }
 }
 
 /** What the lists that say so toast at a bottom reach after their last page. */

@@ -85,6 +85,32 @@ test('search from the home page: keyword, price sort, the next pages, a favourit
   await expect(tiles).toHaveCount(43)
 })
 
+test('a slow search shows "正在加载..." until its results come, and no empty text meanwhile', async ({ page }) => {
+  await skipConsent(page)
+  // the search's first page is held until the page has been looked at
+  let release!: () => void
+  const held = new Promise<void>((r) => (release = r))
+  await page.route('**/api.php**', async (route) => {
+    const form = new URLSearchParams(route.request().postData() ?? '')
+    if (form.get('method') === 'productList' && form.get('name') === '晓柚') await held
+    await route.continue()
+  })
+  await page.goto('/')
+  await topPage(page).locator('.home__search').click()
+  const list = topPage(page)
+  await expect(list).toHaveAttribute('data-page', 'pagesA/product/list')
+  const input = list.locator('.product-list__search input')
+  await input.fill('晓柚')
+  await input.press('Enter')
+  await expect(list.locator('.load-more')).toHaveText('正在加载...')
+  await expect(list).not.toContainText('暂无相关商品')
+  await expect(list.locator('.goods-tile')).toHaveCount(0)
+  release()
+  await expect(list.locator('.goods-tile')).toHaveCount(20)
+  await expect(list.locator('.load-more')).toHaveAttribute('data-status', 'loadmore')
+  await expect(list).not.toContainText('正在加载...')
+})
+
 test('the retail zone from the home page: a category, then the new goods', async ({ page }) => {
   await skipConsent(page)
   await page.goto('/')
@@ -93,6 +119,8 @@ test('the retail zone from the home page: a category, then the new goods', async
   await expect(zone).toHaveAttribute('data-page', 'pages/index/VenderBienes')
   await expect(zone.locator('.van-tab').first()).toHaveText('精选')
   await expect(zone.locator('.goods-tile')).toHaveCount(8)
+  // while pages remain the retail zone's footer says it is loading
+  await expect(zone.locator('.load-more')).toHaveAttribute('data-status', 'loading')
 
   await zone.locator('.van-tab', { hasText: '粮油副食' }).click()
   await expect(zone.locator('.goods-tile')).toHaveCount(8)

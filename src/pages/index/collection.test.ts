@@ -66,7 +66,7 @@ describe('the favourites tab, signed in', () => {
     favouritesServer()
     signIn()
     const page = await open()
-    expect(names(page)).toEqual(['云南蓝莓 4盒装', '鲜榨橙汁 100{pqt}纯果汁', '香薰加湿器'])
+    expect(names(page)).toEqual(['云南蓝莓 4盒装', '鲜榨橙汁 100%纯果汁', '香薰加湿器'])
     expect(rows(page).map((r) => r.find('.goods-row__pic img').exists() && r.find('.goods-row__pic img').attributes('src'))).toEqual([
       getImgUrl('product/p03-1.jpg'),
       false,
@@ -201,10 +201,10 @@ describe('search', () => {
     signIn()
     const page = await open()
     await search(page, '橙汁')
-    expect(names(page)).toEqual(['鲜榨橙汁 100{pqt}纯果汁'])
+    expect(names(page)).toEqual(['鲜榨橙汁 100%纯果汁'])
     first.resolve(favourites())
     await settle()
-    expect(names(page)).toEqual(['鲜榨橙汁 100{pqt}纯果汁'])
+    expect(names(page)).toEqual(['鲜榨橙汁 100%纯果汁'])
   })
 })
 
@@ -246,7 +246,7 @@ describe('removing a favourite', () => {
     const page = await open()
     await tap(removeButton(page, 2))
     expect(toasts()).toEqual(['该商品未收藏'])
-    expect(names(page)).toEqual(['云南蓝莓 4盒装', '鲜榨橙汁 100{pqt}纯果汁', '香薰加湿器'])
+    expect(names(page)).toEqual(['云南蓝莓 4盒装', '鲜榨橙汁 100%纯果汁', '香薰加湿器'])
     expect(server.callsOf('enshrineList')).toHaveLength(1)
   })
 
@@ -290,7 +290,7 @@ describe('removing a favourite', () => {
     expect(ui.modals()).toHaveLength(1)
     reload.resolve(favourites(ROWS.slice(1)))
     await settle()
-    expect(names(page)).toEqual(['鲜榨橙汁 100{pqt}纯果汁', '香薰加湿器'])
+    expect(names(page)).toEqual(['鲜榨橙汁 100%纯果汁', '香薰加湿器'])
     // once the reload has come, the next removal asks again
     ui.answerModals(false)
     await tap(removeButton(page, 0))

@@ -13,10 +13,10 @@ describe('favouritesRequest', () => {
 })
 
 describe('favouriteRows', () => {
-  it('keeps "{pqt}" in the names and adds the image addresses of the non-empty pieces of url', () => {
+  it('shows "{pqt}" as "%" in the names and adds the image addresses of the non-empty pieces of url', () => {
     const rows = favouriteRows({ list: [{ id: 6, name: '橙汁 100{pqt}', info: '含量{pqt}', url: 'a.jpg,,b.jpg' }, 'not a record', { id: 7 }] })
     expect(rows).toEqual([
-      { id: 6, name: '橙汁 100{pqt}', info: '含量{pqt}', url: 'a.jpg,,b.jpg', main_img: [getImgUrl('a.jpg'), getImgUrl('b.jpg')] },
+      { id: 6, name: '橙汁 100%', info: '含量%', url: 'a.jpg,,b.jpg', main_img: [getImgUrl('a.jpg'), getImgUrl('b.jpg')] },
       { id: 7, main_img: [] },
     ])
   })

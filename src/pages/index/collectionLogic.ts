@@ -5,7 +5,7 @@
 import { prepareGoods, type GoodsItem, type PreparedGoods } from '@/common/goods'
 import { record } from '@/common/reply'
 
-/** A favourite as the tab shows it: the list item with its image addresses, the name as it came. */
+/** A favourite as the tab shows it: the list item with its image addresses. */
 export type FavouriteRow = PreparedGoods<GoodsItem & { tip?: unknown }>
 
 /** The favourites of the retail zone; `name` only for a search text that is not empty, blanks as typed. */
@@ -15,9 +15,9 @@ export function favouritesRequest(uid: unknown, searchText: string): Record<stri
   return fields
 }
 
-/** The rows of an `enshrineList` reply's `detail` (no list: none); "{pqt}" stays in the names. */
+/** The rows of an `enshrineList` reply's `detail` (no list: none), prepared as every goods list. */
 export function favouriteRows(detail: unknown): FavouriteRow[] {
-  return prepareGoods(record(detail).list, { percent: false })
+  return prepareGoods(record(detail).list)
 }
 
 /** One chip per entry of `tip`: its texts and numbers, empty ones left out; anything but a list gives none. */

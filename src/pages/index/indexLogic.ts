@@ -8,6 +8,7 @@ import { list, listOrNone, record, text } from '@/common/reply'
 import type { BannerRow, CategoryRow } from '@/common/replies'
 import type { ItemInfo } from '@/common/types'
 import { getImgUrl } from '@/common/images'
+import { chgPercentSign } from '@/common/percentSign'
 
 /** goods per page of the hot grid */
 export const GRID_SIZE = 8
@@ -54,9 +55,10 @@ export function featuredGoods(detail: unknown): PreparedGoods[] {
   return prepareGoods(record(detail).list)
 }
 
-/** The group strip's offers; undefined when the reply carries no list, so the strip keeps what it shows. */
+/** The group strip's offers, "{pqt}" as "%" in their names; undefined when the reply carries no list, so the strip keeps what it shows. */
 export function groupOffers(detail: unknown): ItemInfo[] | undefined {
-  return listOrNone<ItemInfo>(record(detail).list)
+  const offers = listOrNone<ItemInfo>(record(detail).list)
+  return offers && chgPercentSign(offers)
 }
 
 /** The pages a banner tap opens, in order: the activity page for "活动", the retail zone for "零售"; a video banner opens none. */

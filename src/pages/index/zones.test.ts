@@ -55,7 +55,8 @@ describe('retail zone', () => {
     expect(fixed.fields).toEqual(['method', 'create_time', 'size', 'page', 'uid', 'area_id', 'rank_type', 'terminal', 'pay_way', 'ip', 'sign'])
     expect(fixed.form).toMatchObject({ size: '8', page: '1', uid: '3748', area_id: '1', rank_type: 'price_up', terminal: '1', pay_way: '3' })
     expect(names(page)).toHaveLength(8)
-    expect(footer(page)).toBe('loadmore')
+    // the retail zone says "loading" while pages remain
+    expect(footer(page)).toBe('loading')
   })
 
   it.each([
@@ -129,7 +130,7 @@ describe('retail zone', () => {
   it.each([
     // total_num, bottom reaches, pages asked (stored uid), footer after each reply
     [8, 2, ['1'], ['nomore']],
-    [17, 3, ['1', '2', '3'], ['loadmore', 'loadmore', 'nomore']],
+    [17, 3, ['1', '2', '3'], ['loading', 'loading', 'nomore']],
   ])('total_num %i: pages %j, footer %j', async (total, reaches, asked, footers) => {
     const server = installFakeServer({ getCategoryList: () => refuse('x'), productList: shelf(total) })
     const page = await openPage(VenderBienes, 'pages/index/VenderBienes')

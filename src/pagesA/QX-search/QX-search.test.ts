@@ -22,12 +22,24 @@ const type = async (page: OpenedPage, text: string) => {
 const entry = (n: number, asdfe?: string) => ({ title: `条目${n}`, guid: `g${n}`, htmlStr: `<b>粗${n}</b>`, ...(asdfe ? { asdfe } : {}) })
 
 describe('search page: history and hot blocks', () => {
-  it('lists the stored entries by title, the product list’s keywords with an empty title', async () => {
+  it('lists the stored entries by title, the product list’s keywords by their text', async () => {
     store([entry(1, 'C'), '茶'])
     const page = await open()
     expect(page.text()).toContain('历史搜索')
-    expect(chips(page)).toEqual(['条目1', ''])
+    expect(chips(page)).toEqual(['条目1', '茶'])
     expect(page.text()).toContain('热门搜索')
+  })
+
+  it.each([
+    ['a keyword of the product list', '茶'],
+    ['an entry with that title alone', { title: '茶' }],
+  ])('a tap on %s opens no page here and keeps the history', async (_, chip) => {
+    store([chip, entry(1, 'C')])
+    const page = await open()
+    await tap('茶')
+    expect(stackPaths()).toEqual([HOME, 'pagesA/QX-search/QX-search'])
+    expect(stored()).toEqual([chip, entry(1, 'C')])
+    expect(chips(page)).toEqual(['茶', '条目1'])
   })
 
   it.each([
@@ -147,6 +159,7 @@ describe('which page an entry opens', () => {
     [{ guid: 'x', asdfe: 'B' }, null],
     [{ asdfe: 'C' }, null],
     ['茶', null],
+    [{ title: '茶' }, null],
   ])('%j → %j', (e, query) => {
     expect(productQuery(e)).toEqual(query)
   })

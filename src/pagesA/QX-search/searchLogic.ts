@@ -1,5 +1,5 @@
 /** The search page's rules: which page an entry opens, and the suggestion source's reply. */
-import { type HistoryEntry, type SearchEntry } from '@/common/keywordHistory'
+import { entryRecord, type HistoryEntry, type SearchEntry } from '@/common/keywordHistory'
 import { list, present, record, text } from '@/common/reply'
 
 /** What the page asks a suggestion source: the typed text and the zone letter. */
@@ -19,13 +19,14 @@ export function suggestionsOf(reply: unknown): SearchEntry[] {
 /**
  * The product page's query for an entry, or null when it opens nothing here:
  * zone "A" names a news page and "B" a knowledge page, which this app does not
- * have; a product-list keyword and an entry without a `guid` name no product.
+ * have; an entry without a `guid` names no product, and a product-list
+ * keyword counts as an entry with its title alone.
  */
 export function productQuery(entry: HistoryEntry): { productId: string } | null {
-  if (typeof entry === 'string') return null
-  const letter = text(entry.asdfe)
+  const { asdfe, guid } = entryRecord(entry)
+  const letter = text(asdfe)
   if (letter === 'A' || letter === 'B') return null
-  return present(entry.guid) ? { productId: text(entry.guid) } : null
+  return present(guid) ? { productId: text(guid) } : null
 }
 
 /** The eye picture of the hot block: `attention.png`, or `attention_forbid.png` while the hot list is hidden. */

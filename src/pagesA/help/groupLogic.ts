@@ -3,6 +3,7 @@
  * records tab send, what a group order's codes show, the automatic-joining
  * states of a member, and how a decided order changes its row.
  */
+import { chgPercentSign } from '@/common/percentSign'
 import { isRecord, listOrNone, looselyIs, record, sameId } from '@/common/reply'
 import type { AddressData, GroupOrder, ItemInfo } from '@/common/types'
 import type { PageOfItems } from '@/composables/usePagedList'
@@ -37,9 +38,10 @@ export const TIERS: readonly Tier[] = Object.freeze([
   { type: 3, caption: '150元拼团', tab: '150拼团', picture: '150yuan.jpg' },
 ])
 
-/** A page of either list: its rows, or no list at all (which ends the list). */
+/** A page of either list: its rows with "{pqt}" as "%" in their names, or no list at all (which ends the list). */
 export function groupPage<T extends object>(detail: unknown): PageOfItems<T> {
-  return { list: listOrNone<T>(record(detail).list) }
+  const rows = listOrNone<T>(record(detail).list)
+  return { list: rows && chgPercentSign(rows) }
 }
 
 // ---- offers ----

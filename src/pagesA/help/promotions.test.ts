@@ -104,8 +104,7 @@ describe('flash sale', () => {
     await page.reachBottom()
     expect(server.callsOf('productList').map((c) => c.params.page)).toEqual(['1', '2', '3'])
     expect(footer(page)).toBe('nomore')
-    // names stay as the server wrote them
-    expect(names(page)[0]).toBe('商品1{pqt}')
+    expect(names(page)[0]).toBe('商品1%')
   })
 
   it('a refused page toasts its detail and is asked again; wholesale items show their price; tiles open in their own mode', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { installFakeServer, openPage, refuse, stackUrls, tap, toasts } from '@/testing'
+import { deferred, installFakeServer, openPage, refuse, stackUrls, tap, toasts, type OpenedPage } from '@/testing'
 import { boutiquePrice } from './boutiqueLogic'
 import Boutique from './Boutique.vue'
 
@@ -39,6 +39,26 @@ describe('boutique list', () => {
     expect(toasts()).toEqual([calls === 1 ? '分类失败' : '商品失败'])
     expect(page.text()).toContain('暂无内容~~~')
     expect(page.wrapper.find('.load-more').exists()).toBe(false)
+  })
+
+  it.each([
+    ['goods', { list: [good(1)] }, '精品1%'],
+    ['no goods', { list: [] }, '暂无内容~~~'],
+  ])('shows "正在加载..." while the categories and then the goods are on their way, and after a reply with %s shows %j', async (_, reply, shown) => {
+    const categories = deferred()
+    const goods = deferred()
+    installFakeServer({ getCategoryList: () => categories.promise, productList: () => goods.promise })
+    const page = await openPage(Boutique, 'pagesA/product/Boutique')
+    const state = (p: OpenedPage) => [p.wrapper.find('.load-more').attributes('data-status'), p.text().includes('暂无内容~~~')]
+    expect(state(page)).toEqual(['loading', false])
+    expect(page.text()).toContain('正在加载...')
+    categories.resolve([])
+    await page.show()
+    expect(state(page)).toEqual(['loading', false])
+    goods.resolve(reply)
+    await page.show()
+    expect(page.text()).toContain(shown)
+    expect(page.text()).not.toContain('正在加载...')
   })
 
   it('a tile opens the product in the item’s own mode', async () => {

@@ -67,7 +67,7 @@ describe('product list: opening', () => {
 
   it.each([
     // list type, method sent, names shown, footer
-    ['dayHot', 'hotList', ['热卖{pqt}'], 'nomore'],
+    ['dayHot', 'hotList', ['热卖%'], 'nomore'],
     ['categoruProduct', 'getCategoryProductList', ['热卖%'], 'nomore'],
     ['ptHot', 'productList', ['热卖%'], 'nomore'],
   ])('type %s shows its results at once through %s', async (type, method, shown, status) => {
@@ -109,6 +109,18 @@ describe('product list: searching', () => {
     expect(names(page)).toEqual(['全部1', '全部2'])
     expect(stored()).toEqual(['橙', '米', '茶'])
     expect(server.callsOf('productList').map((c) => c.params.name)).toEqual([undefined, '橙', '茶', undefined])
+  })
+
+  it('a search keeps the search page’s entries where they stand and lists only the keywords', async () => {
+    const record = { title: '条目1', guid: 'g1', htmlStr: '<b>1</b>', asdfe: 'C' }
+    localStorage.setItem('OldKeys', JSON.stringify(JSON.stringify([record, '米', '橙'])))
+    installFakeServer({ productList: goodsOf(2) })
+    const page = await openList()
+    expect(chips(page)).toEqual(['米', '橙'])
+    await searchFor(page, '橙')
+    expect(stored()).toEqual(['橙', record, '米'])
+    await page.wrapper.find('.product-list__search input').trigger('focus')
+    expect(chips(page)).toEqual(['橙', '米'])
   })
 
   it('a new keyword drops the replies of the search it replaced', async () => {
@@ -179,6 +191,24 @@ describe('product list: searching', () => {
       ['茶', '3'],
       ['米', '1'],
     ])
+  })
+
+  it.each([
+    ['a refusal', () => refuse('搜索失败'), '暂无相关商品'],
+    ['no goods', () => pageOf(0, 1), '暂无相关商品'],
+    ['goods', () => pageOf(2, 1, '茶'), '茶1'],
+  ])('while a search is on its way the footer says "正在加载..." and no empty text shows; after %s: %j', async (_, answer, shown) => {
+    const reply = deferred()
+    installFakeServer({ productList: (p) => (p.name ? reply.promise : pageOf(0, 1)) })
+    const page = await openList()
+    await searchFor(page, '茶')
+    expect(footer(page)).toBe('loading')
+    expect(page.text()).toContain('正在加载...')
+    expect(page.text()).not.toContain('暂无相关商品')
+    reply.resolve(answer())
+    await page.show()
+    expect(page.text()).toContain(shown)
+    expect(page.text()).not.toContain('正在加载...')
   })
 
   it('a tile opens the product with pay_way 1 and itemInfo as the empty text', async () => {

@@ -2,11 +2,17 @@
  * The won-order detail without its view: the trace it shows before and after
  * the tracking reply.
  */
+import { chgPercentSign } from '@/common/percentSign'
 import { listOrNone, record, text } from '@/common/reply'
-import type { WlStep } from '@/common/types'
+import type { GroupOrderDetail, WlStep } from '@/common/types'
 
 export const RECORDS_TAB = 'pages/index/pingtuan'
 export const TRACE_FAILED = '物流信息获取失败'
+
+/** The group order of a `groupWorkInfo` reply's `detail`, "{pqt}" as "%" in its name. */
+export function orderDetail(detail: unknown): GroupOrderDetail {
+  return chgPercentSign({ ...record<GroupOrderDetail>(detail) })
+}
 
 /** Until a reply brings rows: one row without `status` or `time`. */
 export const placeholderTrace = (): WlStep[] => [{ context: '暂无物流信息' }]

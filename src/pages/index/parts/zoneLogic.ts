@@ -16,6 +16,9 @@ export const ZONE_PAGE_SIZE = 8
 
 export const ZONE_TITLES: Record<Zone, string> = { retail: '零售专区', wholesale: '批发专区', points: '积分好物' }
 
+/** The footer while pages remain: the retail zone says "loading", the others offer "loadmore". */
+export const MORE_STATUS: Record<Zone, 'loading' | 'loadmore'> = { retail: 'loading', wholesale: 'loadmore', points: 'loadmore' }
+
 /** The price mode a zone hands to the promotion lists and (wholesale, points) to the product page. */
 const PAY_WAY: Record<Zone, 1 | 2> = { retail: 1, wholesale: 2, points: 2 }
 
