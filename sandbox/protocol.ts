@@ -1,5 +1,4 @@
-import type { operations, OperationOf } from '../src/common/api'
-import type { Requests } from '../src/common/requests'
+import type { FormOf as AppFormOf, operations } from '../src/common/api'
 
 /** Form fields of one request, as texts. */
 export type Params = Record<string, string>
@@ -17,14 +16,14 @@ export interface Reply {
  */
 export type BareReply = { readonly [field: string]: unknown }
 
+export type { TextsOf } from '../src/common/api'
+
 /**
  * The fields a call of method M sends (the app's request table,
  * src/common/requests.ts), as the texts they arrive as. Any of them may be
  * missing: the sandbox checks what it is sent.
  */
-export type FormOf<M extends ServerMethod> = TextsOf<Requests[OperationOf<M>]>
-/** The fields of a request as form texts; none for a request without fields of its own. */
-export type TextsOf<R> = { readonly [K in string extends keyof R ? never : keyof R]?: string }
+export type FormOf<M extends ServerMethod> = AppFormOf<M>
 
 export interface Call<M extends ServerMethod = ServerMethod> {
   params: FormOf<M>

@@ -42,6 +42,10 @@ export type ReplyOf<N extends OperationName> = Replies[N]
 export type RequestOf<N extends OperationName> = Requests[N]
 /** The operation whose call sends `method` M. */
 export type OperationOf<M extends MethodName> = { [N in OperationName]: (typeof operations)[N] extends M ? N : never }[OperationName]
+/** The fields of a request as the form texts they travel as; none for a request without fields of its own. */
+export type TextsOf<R> = { readonly [K in string extends keyof R ? never : keyof R]?: string }
+/** The caller's fields of a call of method M as the server receives them: texts, any of them possibly missing. */
+export type FormOf<M extends MethodName> = TextsOf<RequestOf<OperationOf<M>>>
 /** The fields may be left out where every one of them is optional (or there are none). */
 type FieldsArgument<T> = {} extends T ? [fields?: T] : [fields: T]
 export type Operation<N extends OperationName = OperationName> = (...fields: FieldsArgument<RequestOf<N>>) => Promise<ServerReply<ReplyOf<N>>>
