@@ -7,7 +7,7 @@ import type { OrderInfo, PayType } from '@/common/types'
 import type { Id, Requests, Text } from '@/common/requests'
 import type { PaymentProvider } from '@/platform/services/payment'
 import type { ServerReply } from '@/common/request'
-import { isRecord, jsonRecord, present, text, type Rec } from '@/common/reply'
+import { isRecord, jsonRecord, present, text } from '@/common/reply'
 
 export const TOO_FREQUENT = '操作频繁，请稍后再试'
 
