@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { operations } from '../src/common/api'
+import { operations, type OperationOf } from '../src/common/api'
 import * as areas from './areas/index'
 import { answerCall, handlers, mergeAreas } from './handlers'
-import { ok, type Handler, type Handlers, type ServerMethod } from './protocol'
+import { ok, SANDBOX_ORIGIN, type Handler, type Handlers, type ServerMethod } from './protocol'
 import { dataSets, resetData } from './state'
 import { call, detailOf } from './testing'
 
@@ -133,6 +133,26 @@ describe('the handler map', () => {
     // @ts-expect-error: the test helper takes methods only
     expect(() => call('adOrder')).not.toThrow()
     expect(Object.keys({ ...typed, ...byOperationName })).toHaveLength(4)
+  })
+
+  it('gives each handler the fields the app sends with its method, and no others', () => {
+    const login: Handler<'userLogin'> = ({ params }) => ok(params.user_mobile)
+    // @ts-expect-error: userLogin sends the phone as `user_mobile`
+    const misread: Handler<'userLogin'> = ({ params }) => ok(params.mobile)
+    // @ts-expect-error: notice sends no fields of its own
+    const noFields: Handler<'notice'> = ({ params }) => ok(params.page)
+    // getCount sends "activityTime": its handler reads the fields of getCount
+    // @ts-expect-error: getCount sends no fields of its own
+    const renamed: Handler<'activityTime'> = ({ params }) => ok(params.id)
+    expect(login({ params: { user_mobile: '13800138000' }, now: 0, origin: SANDBOX_ORIGIN })).toEqual(ok('13800138000'))
+    expect([misread, noFields, renamed]).toHaveLength(3)
+  })
+
+  it('finds the app’s request fields for every method it answers', () => {
+    // a method of the table without a line in the app's request table would read no fields at all
+    type WithoutFields = { [M in ServerMethod]: [OperationOf<M>] extends [never] ? M : never }[ServerMethod]
+    const none: [WithoutFields] extends [never] ? true : false = true
+    expect(none).toBe(true)
   })
 
   it('refuses two areas that answer the same method', () => {

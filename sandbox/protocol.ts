@@ -1,4 +1,4 @@
-import type { operations } from '../src/common/api'
+import type { FormOf as AppFormOf, operations } from '../src/common/api'
 
 /** Form fields of one request, as texts. */
 export type Params = Record<string, string>
@@ -16,8 +16,17 @@ export interface Reply {
  */
 export type BareReply = { readonly [field: string]: unknown }
 
-export interface Call {
-  params: Params
+export type { TextsOf } from '../src/common/api'
+
+/**
+ * The fields a call of method M sends (the app's request table,
+ * src/common/requests.ts), as the texts they arrive as. Any of them may be
+ * missing: the sandbox checks what it is sent.
+ */
+export type FormOf<M extends ServerMethod> = AppFormOf<M>
+
+export interface Call<M extends ServerMethod = ServerMethod> {
+  params: FormOf<M>
   /** Unix seconds at the time of the request. */
   now: number
   /** The sandbox's address as the caller reached it, for the full addresses a reply carries. */
@@ -27,13 +36,14 @@ export interface Call {
 /** The sandbox's address when a call does not tell (handler tests). */
 export const SANDBOX_ORIGIN = 'http://127.0.0.1:8787'
 
-export type Handler = (call: Call) => Reply | BareReply
+/** The handler of method M: it reads the fields the app sends with M, and no others. */
+export type Handler<M extends ServerMethod = ServerMethod> = (call: Call<M>) => Reply | BareReply
 
 /** A server method by the name the app sends as `method` (`getCount` sends "activityTime"). */
 export type ServerMethod = (typeof operations)[keyof typeof operations]
 
 /** Handlers by server method; a name the app never sends does not type-check. */
-export type Handlers = { readonly [M in ServerMethod]?: Handler }
+export type Handlers = { readonly [M in ServerMethod]?: Handler<M> }
 
 export function ok(detail: unknown, extra: Record<string, unknown> = {}): Reply {
   return { type: 'success', is_success: 1, detail, ...extra }
@@ -56,14 +66,17 @@ export function intParam(value: string | undefined, fallback: number): number {
   return Number(value.trim())
 }
 
+/** The paging fields of a list request. */
+export type PagingForm = { readonly page?: string; readonly size?: string }
+
 /** Paging from 1; a bad page counts as 1 and the size stays within 1..100. */
-export function paging(params: Params, defaultSize = 10): { page: number; size: number } {
+export function paging(params: PagingForm, defaultSize = 10): { page: number; size: number } {
   const page = Math.max(1, intParam(params.page, 1))
   const size = Math.min(100, Math.max(1, intParam(params.size, defaultSize)))
   return { page, size }
 }
 
-export function pageOf<T>(rows: T[], params: Params, defaultSize = 10): { list: T[]; total_num: number } {
+export function pageOf<T>(rows: T[], params: PagingForm, defaultSize = 10): { list: T[]; total_num: number } {
   const { page, size } = paging(params, defaultSize)
   return { list: rows.slice((page - 1) * size, page * size), total_num: rows.length }
 }

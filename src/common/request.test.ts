@@ -159,15 +159,15 @@ describe('server client', () => {
   it('signs every call so that the server accepts it', async () => {
     const server = installFakeServer({ activityTime: () => 1, productList: () => ({ list: [] }) })
     await apis.getCount()
-    await apis.productList({ page: 1, size: 8, keyword: '晓 柚&=' })
+    await apis.productList({ page: 1, size: 8, name: '晓 柚&=' })
     expect(server.calls.map((c) => c.method)).toEqual(['activityTime', 'productList'])
-    expect(server.calls[1].params).toEqual({ page: '1', size: '8', keyword: '晓 柚&=' })
-    expect(server.calls[1].fields).toEqual(['method', 'create_time', 'page', 'size', 'keyword', 'terminal', 'ip', 'sign'])
+    expect(server.calls[1].params).toEqual({ page: '1', size: '8', name: '晓 柚&=' })
+    expect(server.calls[1].fields).toEqual(['method', 'create_time', 'page', 'size', 'name', 'terminal', 'ip', 'sign'])
   })
 
   it('rejects a value with a lone surrogate before sending', async () => {
-    const server = installFakeServer({ notice: () => 'x' })
-    const err = await apis.notice({ v: '\udc00' }).catch((e) => e)
+    const server = installFakeServer({ messageInfo: () => 'x' })
+    const err = await apis.messageInfo({ id: '\udc00' }).catch((e) => e)
     expect(err).toBeInstanceOf(URIError)
     expect(err.detail).toBeUndefined()
     expect(server.calls).toHaveLength(0)

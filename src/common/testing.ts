@@ -14,13 +14,14 @@
 import { setTransport, type HttpRequest, type HttpResponse } from '../platform/http'
 import { computeSign } from './sign'
 import { settings } from './config'
+import type { FormOf, MethodName } from './api'
 
 const PROTOCOL_FIELDS = new Set(['method', 'create_time', 'terminal', 'ip', 'sign'])
 
-export interface RecordedCall {
+export interface RecordedCall<Params = Record<string, string>> {
   method: string
   /** the caller's fields, in the order they were sent */
-  params: Record<string, string>
+  params: Params
   /** every field as sent, in order */
   fields: string[]
   form: Record<string, string>
@@ -63,8 +64,8 @@ export type Handler = (params: Record<string, string>, call: RecordedCall) => un
 export interface FakeServer {
   calls: RecordedCall[]
   handlers: Record<string, Handler>
-  /** calls of one method */
-  callsOf(method: string): RecordedCall[]
+  /** calls of one method, with the fields the app sends with it (a misspelt field does not compile) */
+  callsOf<M extends MethodName>(method: M): RecordedCall<FormOf<M>>[]
   on(method: string, handler: Handler): void
   restore(): void
 }
@@ -77,7 +78,8 @@ export function installFakeServer(handlers: Record<string, Handler> = {}): FakeS
   const server: FakeServer = {
     calls: [],
     handlers: { ...handlers },
-    callsOf: (m) => server.calls.filter((c) => c.method === m),
+    // the fields are whatever was sent; the type names those the app sends with the method
+    callsOf: <M extends MethodName>(m: M) => server.calls.filter((c) => c.method === m) as RecordedCall<FormOf<M>>[],
     on: (m, h) => {
       server.handlers[m] = h
     },

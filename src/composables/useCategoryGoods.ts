@@ -26,7 +26,7 @@ import { ref, shallowRef } from 'vue'
 import { apis } from '../common/api'
 import { list, page as pageOf, type Rec } from '../common/reply'
 import { toastFailure, type ServerReply } from '../common/request'
-import type { Params } from '../common/sign'
+import type { GoodsQuery } from '../common/requests'
 import { useLatest } from './useLatest'
 import { usePagedList, type PageOfItems, type PagedListOptions } from './usePagedList'
 
@@ -57,9 +57,9 @@ export interface CategoryGoodsOptions<T> {
   /** the category request */
   categories: () => Promise<ServerReply<unknown>>
   /** the fields of one page of the chosen tab (0: "精选") */
-  fields: (page: number, size: number, categoryId: number | string) => Params
+  fields: (page: number, size: number, categoryId: number | string) => GoodsQuery
   /** the first page after the categories, by `productList` with fields of its own */
-  opening: { fields: (size: number) => Params; race?: boolean }
+  opening: { fields: (size: number) => GoodsQuery; race?: boolean }
   prepare: (list: Rec[]) => T[]
   /** the footer state while pages remain (the paged list's `moreStatus`) */
   moreStatus?: PagedListOptions<Rec, T>['moreStatus']

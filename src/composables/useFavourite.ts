@@ -13,6 +13,7 @@
  */
 import { getStorageSync } from '../platform/storage'
 import { apis } from '../common/api'
+import type { Id, Num } from '../common/requests'
 import { nav } from '../common/nav'
 import { looselyIs, present } from '../common/reply'
 import { toastFailure } from '../common/request'
@@ -26,10 +27,10 @@ import { useAction } from './useAction'
 export const isFavourite = (mark: unknown): boolean => looselyIs(mark, 1)
 
 export interface FavouriteProduct {
-  id?: unknown
+  id?: Id
   isEnshrine?: unknown
   /** the product's price mode, sent with an added favourite (1 when the product has none) */
-  pay_way?: unknown
+  pay_way?: Num | null
 }
 
 export interface FavouriteOptions {
@@ -54,7 +55,7 @@ export function useFavourite(options: FavouriteOptions = {}) {
     if (on && options.confirmRemove && !(await options.confirmRemove())) return undefined
     try {
       if (on) await apis.delEnshrine({ uid, pid: product.id })
-      else await apis.addEnshrine({ uid, pid: product.id, pay_way: present(product.pay_way) ? product.pay_way : 1 })
+      else await apis.addEnshrine({ uid, pid: product.id, pay_way: present(product.pay_way) ? product.pay_way! : 1 })
     } catch (e) {
       toastFailure(e)
       return undefined

@@ -14,6 +14,7 @@
 import { getStorageSync } from '../platform/storage'
 import { hideLoading, showLoading } from '../platform/ui'
 import { apis } from '../common/api'
+import type { Id } from '../common/requests'
 import { nav } from '../common/nav'
 import { toastFailure } from '../common/request'
 import { mRoutesConfig } from '../common/routes'
@@ -25,7 +26,7 @@ export type GroupJoinOutcome = 'joined' | 'refused' | 'signed-out'
 
 export interface GroupOffer {
   /** the offer's id, sent as `id` */
-  id?: unknown
+  id?: Id
 }
 
 export interface GroupJoinOptions {

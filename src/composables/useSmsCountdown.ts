@@ -12,6 +12,7 @@
 import { computed, getCurrentInstance, getCurrentScope, onScopeDispose, ref } from 'vue'
 import { onUnload, usePageContext } from '@/platform/pages'
 import { apis } from '@/common/api'
+import type { Requests } from '@/common/requests'
 import { toastFailure } from '@/common/request'
 import { PHONE } from '@/common/graceChecker'
 import { showToast } from '@/common/utils'
@@ -29,7 +30,7 @@ export function isPhoneNumber(text: unknown): boolean {
 
 export interface SmsCountdownOptions {
   /** `type` of `sendCode`: "register", "reset_pwd" or "salt" */
-  type: string
+  type: Requests['sendCode']['type']
   /** the `user_mobile` to send, read at the tap */
   mobile: () => string
   /** test the phone against the phone pattern first ("请输入正确格式的手机号") */

@@ -1,10 +1,10 @@
 import { areaList } from '@vant/area-data'
-import { ok, refuse, PHONE_PATTERN, type Handler, type Handlers, type Params } from '../../protocol'
+import { ok, refuse, PHONE_PATTERN, type Handler, type Handlers, type FormOf } from '../../protocol'
 import { requireMember } from '../shared'
 import { addressDb, type Address } from './data'
 
 /** The region names for three picker codes, or a refusal when they do not belong together. */
-function regionNames(params: Params): Pick<Address, 'provinces' | 'city' | 'area'> {
+function regionNames(params: FormOf<'addUserAddress'>): Pick<Address, 'provinces' | 'city' | 'area'> {
   const province = (params.delivery_provinces_id ?? '').trim()
   const city = (params.delivery_city_id ?? '').trim()
   const area = (params.delivery_area_id ?? '').trim()
@@ -21,12 +21,12 @@ function regionNames(params: Params): Pick<Address, 'provinces' | 'city' | 'area
   return names
 }
 
-const getUserAddress: Handler = ({ params }) => {
+const getUserAddress: Handler<'getUserAddress'> = ({ params }) => {
   const member = requireMember(params.uid)
   return ok(addressDb.addresses.filter((a) => a.uid === member.id))
 }
 
-const addUserAddress: Handler = ({ params }) => {
+const addUserAddress: Handler<'addUserAddress'> = ({ params }) => {
   const member = requireMember(params.uid)
   const user = (params.delivery_user ?? '').trim()
   const mobile = (params.delivery_mobile ?? '').trim()
@@ -49,9 +49,9 @@ const addUserAddress: Handler = ({ params }) => {
     delivery_user: user,
     delivery_mobile: mobile,
     delivery_address: street,
-    delivery_provinces_id: params.delivery_provinces_id.trim(),
-    delivery_city_id: params.delivery_city_id.trim(),
-    delivery_area_id: params.delivery_area_id.trim(),
+    delivery_provinces_id: (params.delivery_provinces_id ?? '').trim(),
+    delivery_city_id: (params.delivery_city_id ?? '').trim(),
+    delivery_area_id: (params.delivery_area_id ?? '').trim(),
     is_default: makeDefault ? '1' : '0',
     ...names,
   })
@@ -61,7 +61,7 @@ const addUserAddress: Handler = ({ params }) => {
   return ok({ delivery_id: address.id })
 }
 
-const delUserAddress: Handler = ({ params }) => {
+const delUserAddress: Handler<'delUserAddress'> = ({ params }) => {
   const member = requireMember(params.uid)
   const at = addressDb.addresses.findIndex((a) => a.uid === member.id && String(a.id) === (params.id ?? '').trim())
   if (at < 0) refuse('收货地址不存在')

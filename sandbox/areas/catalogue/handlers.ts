@@ -1,14 +1,15 @@
-import { ok, pageOf, type Handler, type Handlers, type Params } from '../../protocol'
+import type { GoodsQuery } from '../../../src/common/requests'
+import { ok, pageOf, type Handler, type Handlers, type TextsOf } from '../../protocol'
 import { listItem } from '../shared'
 import { catalogueDb, type Product } from './data'
 
-const bannerList: Handler = () => ok(catalogueDb.banners)
+const bannerList: Handler<'bannerList'> = () => ok(catalogueDb.banners)
 
-const notice: Handler = () => ok({ content: catalogueDb.notice })
+const notice: Handler<'notice'> = () => ok({ content: catalogueDb.notice })
 
-const getCategoryList: Handler = () => ok(catalogueDb.categories)
+const getCategoryList: Handler<'getCategoryList'> = () => ok(catalogueDb.categories)
 
-const advertisement: Handler = () => ok(catalogueDb.advertisements)
+const advertisement: Handler<'advertisement'> = () => ok(catalogueDb.advertisements)
 
 const byPrice = (a: Product, b: Product) => parseFloat(a.discount_price) - parseFloat(b.discount_price)
 
@@ -20,7 +21,7 @@ const byPrice = (a: Product, b: Product) => parseFloat(a.discount_price) - parse
  * The other fields the lists send (`uid` marks the favourites; `area_id`,
  * `wod_id`, `terminal`) select nothing.
  */
-function selectGoods(params: Params): Product[] {
+function selectGoods(params: TextsOf<GoodsQuery>): Product[] {
   const keyword = (params.name ?? '').trim().toLowerCase()
   const category = (params.product_type ?? '').trim()
   const payWay = (params.pay_way ?? '').trim()
@@ -42,15 +43,17 @@ function selectGoods(params: Params): Product[] {
   }
 }
 
-const productList: Handler = ({ params }) => {
+function goodsPage(params: TextsOf<GoodsQuery>) {
   const { list, total_num } = pageOf(selectGoods(params), params, 10)
   return ok({ list: list.map((p) => listItem(p, params.uid)), total_num })
 }
 
-/** One category's goods: as `productList`, by its `product_type`. */
-const getCategoryProductList: Handler = (call) => productList(call)
+const productList: Handler<'productList'> = ({ params }) => goodsPage(params)
 
-const hotList: Handler = ({ params }) => {
+/** One category's goods: as `productList`, by its `product_type`. */
+const getCategoryProductList: Handler<'getCategoryProductList'> = ({ params }) => goodsPage(params)
+
+const hotList: Handler<'hotList'> = ({ params }) => {
   const goods = selectGoods({ ...params, hot_status: '1' })
   return ok({ list: goods.map((p) => listItem(p, params.uid)), total_num: goods.length })
 }

@@ -3,7 +3,7 @@ import { requireMember } from '../shared'
 import { couponDb } from './data'
 
 /** The member's coupons of one status, as a bare list of {num, use_num}. */
-const preferentialList: Handler = ({ params }) => {
+const preferentialList: Handler<'preferentialList'> = ({ params }) => {
   const member = requireMember(params.uid)
   const status = (params.status ?? '').trim()
   if (!/^[0-3]$/.test(status)) refuse('参数错误')

@@ -1,7 +1,7 @@
 // The member's orders by state, confirm receipt, the order's delivery record
 // and tracking, the express companies, return shipments and after-sale
 // applications. The orders themselves belong to the order area.
-import { fail, intParam, ok, refuse, type BareReply, type Handler, type Handlers, type Params } from '../../protocol'
+import { fail, intParam, ok, refuse, type BareReply, type Handler, type Handlers, type FormOf } from '../../protocol'
 import { addressDb } from '../address/data'
 import { orderDb, UNPAID_WINDOW, type Order } from '../order/data'
 import { requireMember } from '../shared'
@@ -56,7 +56,7 @@ function rowOf(o: Order, now: number) {
 }
 
 /** The member's orders that pass the filter, newest first, one page as a bare list. */
-function orderPage(params: Params, now: number, keep: (o: Order) => boolean) {
+function orderPage(params: FormOf<'jmOrderList'>, now: number, keep: (o: Order) => boolean) {
   const member = requireMember(params.uid)
   const size = Math.min(300, Math.max(1, intParam(params.size, 10)))
   const page = Math.max(1, intParam(params.page, 1))
@@ -66,14 +66,14 @@ function orderPage(params: Params, now: number, keep: (o: Order) => boolean) {
   return ok(rows.slice((page - 1) * size, page * size).map((o) => rowOf(o, now)))
 }
 
-const orderListInfo: Handler = ({ params, now }) =>
+const orderListInfo: Handler<'orderListInfo'> = ({ params, now }) =>
   orderPage(params, now, (o) => matches(o.pay_way, params.pay_way) && matches(o.jm_status, params.jm_status) && matches(o.jm_pay, params.jm_pay))
 
-const orderListPifa: Handler = ({ params, now }) =>
+const orderListPifa: Handler<'orderListPifa'> = ({ params, now }) =>
   orderPage(params, now, (o) => matches(o.area_id, params.area_id) && matches(o.pay_status, params.pay_status))
 
 /** Orders given for resale. */
-const jmOrderList: Handler = ({ params, now }) => orderPage(params, now, (o) => o.jm_status !== '0')
+const jmOrderList: Handler<'jmOrderList'> = ({ params, now }) => orderPage(params, now, (o) => o.jm_status !== '0')
 
 const findOrder = (id: string | undefined) => orderDb.orders.find((o) => String(o.id) === (id ?? '').trim())
 
@@ -81,7 +81,7 @@ const findOrder = (id: string | undefined) => orderDb.orders.find((o) => String(
  * Confirm receipt. The mall's server answers a done confirmation in the
  * failure envelope (the app drops the row on a refusal), and so does this one.
  */
-const address: Handler = ({ params }) => {
+const address: Handler<'address'> = ({ params }) => {
   const order = orderDb.orders.find((o) => o.order_no === (params.order_no ?? '').trim())
   if (!order) return fail('订单不存在')
   if (order.status !== '1') return fail('订单当前状态不可确认收货')
@@ -99,7 +99,7 @@ const trackingNoOf = (order: Order) => `SF${String(1_400_000_000 + order.id)}`
 /** Shipped: on its way, received, completed or after-sale. */
 const shipped = (order: Order) => ['1', '2', '3', '4'].includes(order.status) && order.delivery_time > 0
 
-const orderdetail: Handler = ({ params }) => {
+const orderdetail: Handler<'orderdetail'> = ({ params }) => {
   const order = findOrder(params.id) ?? refuse('订单不存在')
   const place = addressDb.addresses.find((a) => a.id === order.delivery_id)
   return ok({
@@ -133,7 +133,7 @@ registerShipments('1', orderShipment)
  * record): its fields at the top level of the reply. The courier's service
  * sends some records without the success envelope.
  */
-const getorderkd: Handler = ({ params, now, origin }): BareReply => {
+const getorderkd: Handler<'getorderkd'> = ({ params, now, origin }): BareReply => {
   const type = (params.type ?? '').trim() || '1'
   const id = (params.id ?? '').trim()
   const lookup = shipmentLookup(type)
@@ -144,10 +144,10 @@ const getorderkd: Handler = ({ params, now, origin }): BareReply => {
   return ok('查询成功', trace)
 }
 
-const kuaidi100: Handler = () => ok(deliveryDb.companies)
+const kuaidi100: Handler<'kuaidi100'> = () => ok(deliveryDb.companies)
 
 /** A return shipment: `code` 200 when recorded, else another code and why, at the top level without the envelope. */
-const applydeliveryorderno: Handler = ({ params, now }): BareReply => {
+const applydeliveryorderno: Handler<'applydeliveryorderno'> = ({ params, now }): BareReply => {
   const order = findOrder(params.id)
   if (!order) return { code: 400, msg: '订单不存在' }
   if (order.is_return !== '3') return { code: 400, msg: '该订单无需寄回' }
@@ -161,7 +161,7 @@ const applydeliveryorderno: Handler = ({ params, now }): BareReply => {
   return { code: 200, msg: '提交成功' }
 }
 
-const applyrefund: Handler = ({ params, now }) => {
+const applyrefund: Handler<'applyrefund'> = ({ params, now }) => {
   const order = findOrder(params.id) ?? refuse('订单不存在')
   const type = intParam(params.type, 0)
   if (![1, 2, 3].includes(type)) refuse('请选择售后类型')

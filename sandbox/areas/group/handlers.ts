@@ -18,7 +18,7 @@ const offerOf = (order: GroupOrderRecord) => groupDb.groupOffers.find((o) => o.i
 /** A member has joined an offer while one of its group orders of it waits for the draw. */
 const joined = (uid: number, offerId: number) => groupDb.groupOrders.some((g) => g.uid === uid && g.offer_id === offerId && g.is_get === 0)
 
-const groupWork: Handler = ({ params }) => {
+const groupWork: Handler<'groupWork'> = ({ params }) => {
   const member = findMember(params.uid)
   const tier = param(params.type)
   const offers = groupDb.groupOffers.filter((o) => !tier || String(o.type) === tier)
@@ -36,7 +36,7 @@ const groupWork: Handler = ({ params }) => {
 }
 
 /** A join makes a group order that waits for the draw. */
-const addGroupWork: Handler = ({ params, now }) => {
+const addGroupWork: Handler<'addGroupWork'> = ({ params, now }) => {
   const member = requireMember(params.uid)
   const offer = groupDb.groupOffers.find((o) => String(o.id) === param(params.id)) ?? refuse('拼团活动不存在')
   if (joined(member.id, offer.id)) refuse('您已参与该拼团')
@@ -45,7 +45,7 @@ const addGroupWork: Handler = ({ params, now }) => {
 }
 
 /** The member's group orders of a tier, newest first, in pages without a total; `is_get` filters by the draw. */
-const groupWorkOrderList: Handler = ({ params }) => {
+const groupWorkOrderList: Handler<'groupWorkOrderList'> = ({ params }) => {
   const member = requireMember(params.uid)
   const tier = param(params.type)
   const drawn = param(params.is_get)
@@ -59,7 +59,7 @@ const groupWorkOrderList: Handler = ({ params }) => {
 }
 
 /** Automatic joining of one tier: `status` 2 on, 1 off; kept in the member's `is_auto_n` ("1" off). */
-const autoGroupWork: Handler = ({ params }) => {
+const autoGroupWork: Handler<'autoGroupWork'> = ({ params }) => {
   const member = requireMember(params.uid)
   const tier = param(params.type)
   if (!['1', '2', '3'].includes(tier)) refuse('拼团类型错误')
@@ -71,7 +71,7 @@ const autoGroupWork: Handler = ({ params }) => {
 }
 
 /** The decision on a won order: `sell` 1 own use (to an address of the member), 2 consign. */
-const consignment: Handler = ({ params, now }) => {
+const consignment: Handler<'consignment'> = ({ params, now }) => {
   const member = requireMember(params.uid)
   const order = groupDb.groupOrders.find((g) => g.uid === member.id && String(g.id) === param(params.id)) ?? refuse('拼团记录不存在')
   if (order.is_get !== 2) refuse('该拼团未中奖')
@@ -96,7 +96,7 @@ const consignment: Handler = ({ params, now }) => {
 const keptForOwnUse = (id: string) => groupDb.groupOrders.find((g) => String(g.id) === id.trim() && g.sell === 1 && g.consignee)
 
 /** A group order kept for own use: its consignee and goods. */
-const groupWorkInfo: Handler = ({ params }) => {
+const groupWorkInfo: Handler<'groupWorkInfo'> = ({ params }) => {
   const order = keptForOwnUse(param(params.id)) ?? refuse('订单不存在')
   const { name, url, money, price } = offerShown(offerOf(order))
   const c = order.consignee!

@@ -1,5 +1,5 @@
 import { md5Hex } from '../../sign'
-import { ok, refuse, PHONE_PATTERN, type Handler, type Handlers, type Params } from '../../protocol'
+import { ok, refuse, PHONE_PATTERN, type Handler, type Handlers } from '../../protocol'
 import { requireMember } from '../shared'
 import { orderDb } from '../order/data'
 import { IMAGE_TYPES, keepImage, uploadsDb, type UploadHandler } from '../../uploads'
@@ -11,7 +11,7 @@ function memberByPhone(phone: string | undefined) {
   return memberDb.members.find((m) => m.mobile === (phone ?? '').trim())
 }
 
-function checkCode(params: Params): void {
+function checkCode(params: { readonly sms_code?: string }): void {
   if ((params.sms_code ?? '').trim() !== SMS_CODE) refuse('验证码错误')
 }
 
@@ -36,13 +36,13 @@ function loginRecord(member: Member, origin: string) {
   }
 }
 
-const userLogin: Handler = ({ params, origin }) => {
+const userLogin: Handler<'userLogin'> = ({ params, origin }) => {
   const member = memberByPhone(params.user_mobile) ?? refuse('该手机号未注册')
   if (checkDigest(params.password) !== member.password) refuse('密码错误')
   return ok(loginRecord(member, origin))
 }
 
-const userRegister: Handler = ({ params, origin }) => {
+const userRegister: Handler<'userRegister'> = ({ params, origin }) => {
   const phone = (params.user_mobile ?? '').trim()
   if (!PHONE_PATTERN.test(phone)) refuse('手机号格式错误')
   const password = checkDigest(params.password)
@@ -58,7 +58,7 @@ const userRegister: Handler = ({ params, origin }) => {
   return ok(loginRecord(member, origin))
 }
 
-const sendCode: Handler = ({ params }) => {
+const sendCode: Handler<'sendCode'> = ({ params }) => {
   const phone = (params.user_mobile ?? '').trim()
   if (!PHONE_PATTERN.test(phone)) refuse('手机号格式错误')
   if (!CODE_TYPES.includes(params.type ?? '')) refuse('参数错误')
@@ -68,7 +68,7 @@ const sendCode: Handler = ({ params }) => {
   return ok('发送成功')
 }
 
-const resetPassword: Handler = ({ params }) => {
+const resetPassword: Handler<'resetPassword'> = ({ params }) => {
   const member = memberByPhone(params.user_mobile) ?? refuse('该手机号未注册')
   const password = checkDigest(params.password)
   checkCode(params)
@@ -76,7 +76,7 @@ const resetPassword: Handler = ({ params }) => {
   return ok('修改成功')
 }
 
-const getUserInfo: Handler = ({ params }) => {
+const getUserInfo: Handler<'getUserInfo'> = ({ params }) => {
   const m = requireMember(params.uid)
   return ok({
     id: m.id,
@@ -98,7 +98,7 @@ const getUserInfo: Handler = ({ params }) => {
 }
 
 /** The nickname change; the new name also comes beside `detail`, as `nike_name`. */
-const editUserInfo: Handler = ({ params }) => {
+const editUserInfo: Handler<'editUserInfo'> = ({ params }) => {
   const member = requireMember(params.uid)
   if (params.type !== 'nike_name') refuse('参数错误')
   const name = (params.nike_name ?? '').trim()
@@ -121,10 +121,10 @@ export const uploadAvatar: UploadHandler = ({ fields, files }) => {
   return ok('修改成功', { head_img: path })
 }
 
-const appInfo: Handler = () => ok(appRelease())
+const appInfo: Handler<'appInfo'> = () => ok(appRelease())
 
 /** The payment password, with the SMS code; it travels as typed. */
-const setsalt: Handler = ({ params }) => {
+const setsalt: Handler<'setsalt'> = ({ params }) => {
   const member = requireMember(params.uid)
   if ((params.code ?? '').trim() !== SMS_CODE) refuse('验证码错误')
   const salt = params.salt ?? ''
@@ -134,7 +134,7 @@ const setsalt: Handler = ({ params }) => {
 }
 
 /** The login password, by the old one; both arrive as digests. */
-const updatePassword: Handler = ({ params }) => {
+const updatePassword: Handler<'updatePassword'> = ({ params }) => {
   const member = requireMember(params.uid)
   if (checkDigest(params.old_password) !== member.password) refuse('原密码错误')
   member.password = checkDigest(params.password)
@@ -142,7 +142,7 @@ const updatePassword: Handler = ({ params }) => {
 }
 
 /** The member's paid orders to be shipped and to be received. */
-const getordermessage: Handler = ({ params }) => {
+const getordermessage: Handler<'getordermessage'> = ({ params }) => {
   const member = requireMember(params.uid)
   const own = orderDb.orders.filter((o) => o.uid === member.id && o.pay_status === '1')
   return ok({ daifahuo: own.filter((o) => o.status === '0').length, daishouhuo: own.filter((o) => o.status === '1').length })

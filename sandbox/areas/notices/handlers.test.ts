@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { resetData } from '../../state'
-import { detailOf, refusalOf } from '../../testing'
+import { detailOf, refusalOf, type Fields } from '../../testing'
 
 beforeEach(() => resetData())
 
@@ -19,7 +19,8 @@ describe('notices', () => {
     expect(total_num).toBe(4)
     // unread as a number and as the empty text, one row without a status, one read
     expect(list.map((row: { status?: unknown }) => row.status)).toEqual([0, '', undefined, '1'])
-    expect(refusalOf('messageList', { uid: 1001 })).toBe('请先登录')
+    // `uid` is not the field the app names the member by here
+    expect(refusalOf('messageList', { uid: 1001 } as Fields)).toBe('请先登录')
   })
 
   it('answers one notice by id as the record in `list`, and marks it read', () => {

@@ -3,7 +3,7 @@ import { addressDb } from '../address/data'
 import { findProduct, requireMember } from '../shared'
 import { orderDb, type Order } from './data'
 
-const newpartnerList: Handler = ({ params }) => {
+const newpartnerList: Handler<'newpartnerList'> = ({ params }) => {
   requireMember(params.uid)
   const { id, title } = orderDb.partner
   return ok({ type: 1, data: { id, title, list: [{ id, title }] } })
@@ -14,7 +14,7 @@ function orderNumber(id: number, now: number): string {
   return `XY${day}${id}`
 }
 
-const addOrder: Handler = ({ params, now }) => {
+const addOrder: Handler<'addOrder'> = ({ params, now }) => {
   const member = requireMember(params.uid)
   const product = findProduct(params.product_id) ?? refuse('商品不存在')
   if (product.status === 'hidden') refuse('该商品已下架')
@@ -94,7 +94,7 @@ const addOrder: Handler = ({ params, now }) => {
   })
 }
 
-const jmStatus: Handler = ({ params }) => {
+const jmStatus: Handler<'jmStatus'> = ({ params }) => {
   const order = orderDb.orders.find((o) => o.order_no === (params.order_no ?? '').trim()) ?? refuse('订单不存在')
   if (order.pay_status !== '1') refuse('订单未支付')
   if (order.jm_status === '1') refuse('该订单已在寄卖中')

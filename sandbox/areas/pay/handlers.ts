@@ -1,17 +1,17 @@
-import { fromCents, ok, refuse, toCents, type Handler, type Handlers, type Params } from '../../protocol'
+import { fromCents, ok, refuse, toCents, type Handler, type Handlers, type FormOf } from '../../protocol'
 import type { Member } from '../members/data'
 import { orderDb, UNPAID_WINDOW, type Order } from '../order/data'
 import { findProduct, requireMember } from '../shared'
 import { payDb } from './data'
 
-const orderPayMoney: Handler = ({ params }) => {
+const orderPayMoney: Handler<'orderPayMoney'> = ({ params }) => {
   const order = orderDb.orders.find((o) => String(o.id) === (params.id ?? '').trim()) ?? refuse('订单不存在')
   return ok({ id: order.id, order_no: order.order_no, order_money: order.order_money, paid_money: order.paid_money })
 }
 
-const payType: Handler = () => ok(payDb.payChannels)
+const payType: Handler<'payType'> = () => ok(payDb.payChannels)
 
-function payableOrder(member: Member, params: Params, now: number): Order {
+function payableOrder(member: Member, params: FormOf<'orderSnPay'>, now: number): Order {
   const order = orderDb.orders.find((o) => o.uid === member.id && String(o.id) === (params.id ?? '').trim()) ?? refuse('订单不存在')
   if (order.pay_status === '1') refuse('订单已支付')
   if (now - order.create_time > UNPAID_WINDOW) refuse('订单已超时，请重新下单')
@@ -19,7 +19,7 @@ function payableOrder(member: Member, params: Params, now: number): Order {
 }
 
 /** Pays the order from the wallet balance, with the payment password. */
-function payFromBalance(member: Member, order: Order, params: Params, now: number): void {
+function payFromBalance(member: Member, order: Order, params: FormOf<'orderSnPay'>, now: number): void {
   if (!member.payPassword) refuse('您当前未设置支付密码')
   if ((params.salt ?? '') === '') refuse('请输入支付密码')
   if (params.salt !== member.payPassword) refuse('支付密码错误')
@@ -57,7 +57,7 @@ function wechatOrderData(order: Order, now: number) {
   }
 }
 
-const orderSnPay: Handler = ({ params, now }) => {
+const orderSnPay: Handler<'orderSnPay'> = ({ params, now }) => {
   const member = requireMember(params.uid)
   const order = payableOrder(member, params, now)
   switch (params.pay_type) {

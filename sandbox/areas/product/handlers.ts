@@ -2,13 +2,13 @@ import { ok, refuse, type Handler, type Handlers } from '../../protocol'
 import { findProduct, isFavourite, listItem, requireMember } from '../shared'
 import { productDb } from './data'
 
-const productInfo: Handler = ({ params }) => {
+const productInfo: Handler<'productInfo'> = ({ params }) => {
   if (!/^\d+$/.test((params.product_id ?? '').trim())) refuse('参数错误')
   const product = findProduct(params.product_id) ?? refuse('商品不存在')
   return ok({ ...product, isEnshrine: isFavourite(params.uid, product.id) ? 1 : 0 })
 }
 
-const addEnshrine: Handler = ({ params }) => {
+const addEnshrine: Handler<'addEnshrine'> = ({ params }) => {
   const member = requireMember(params.uid)
   const product = findProduct(params.pid) ?? refuse('商品不存在')
   if (isFavourite(params.uid, product.id)) refuse('该商品已收藏')
@@ -16,7 +16,7 @@ const addEnshrine: Handler = ({ params }) => {
   return ok('收藏成功')
 }
 
-const delEnshrine: Handler = ({ params }) => {
+const delEnshrine: Handler<'delEnshrine'> = ({ params }) => {
   const member = requireMember(params.uid)
   const at = productDb.favourites.findIndex((f) => f.uid === member.id && String(f.pid) === (params.pid ?? '').trim())
   if (at < 0) refuse('该商品未收藏')
@@ -30,7 +30,7 @@ const delEnshrine: Handler = ({ params }) => {
  * keyword), `pay_way` "1" or "2" those added in that mode ("3" and none list
  * both). `area_id` selects nothing.
  */
-const enshrineList: Handler = ({ params }) => {
+const enshrineList: Handler<'enshrineList'> = ({ params }) => {
   const member = requireMember(params.uid)
   const keyword = (params.name ?? '').trim().toLowerCase()
   const payWay = (params.pay_way ?? '').trim()

@@ -8,7 +8,7 @@ function own<T extends { uid: number }>(rows: T[], memberId: number): Omit<T, 'u
 }
 
 /** Earnings totals in `money` and a page of rows; a member who earned nothing gets the totals alone, without `list`. */
-const takePercentage: Handler = ({ params }) => {
+const takePercentage: Handler<'takePercentage'> = ({ params }) => {
   const member = requireMember(params.uid)
   const rows = own(teamDb.earnings, member.id)
   const total = rows.reduce((sum, r) => sum + toCents(r.t_money), 0)
@@ -18,7 +18,7 @@ const takePercentage: Handler = ({ params }) => {
 }
 
 /** A page of the promoted members; `size` is not capped, since the second team list asks for all at once. */
-const myteam: Handler = ({ params }) => {
+const myteam: Handler<'myteam'> = ({ params }) => {
   const member = requireMember(params.uid)
   const rows = own(teamDb.team, member.id)
   const page = Math.max(1, intParam(params.page, 1))
@@ -27,7 +27,7 @@ const myteam: Handler = ({ params }) => {
 }
 
 /** Invited users, pages counted from 0; `detail` is the bare page, the counts stand beside it. */
-const getInviteUser: Handler = ({ params }) => {
+const getInviteUser: Handler<'getInviteUser'> = ({ params }) => {
   const member = requireMember(params.uid)
   const rows = own(teamDb.customers, member.id)
   const page = Math.max(0, intParam(params.page, 0))

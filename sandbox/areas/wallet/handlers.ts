@@ -1,5 +1,5 @@
 import { areaList } from '@vant/area-data'
-import { fromCents, ok, pageOf, refuse, toCents, type Handler, type Handlers, type Params } from '../../protocol'
+import { fromCents, ok, pageOf, refuse, toCents, type Handler, type Handlers } from '../../protocol'
 import type { Member } from '../members/data'
 import { requireMember } from '../shared'
 import { ledgerTime, walletDb, type CashAccount, type Pool } from './data'
@@ -7,7 +7,7 @@ import { ledgerTime, walletDb, type CashAccount, type Pool } from './data'
 const MIN_RECHARGE_CENTS = 5000
 const AMOUNT = /^\d+(\.\d{1,2})?$/
 
-function poolParam(params: Params): Pool {
+function poolParam(params: { readonly source?: string }): Pool {
   const source = (params.source ?? '').trim()
   if (source === '1') return 1
   if (source === '2') return 2
@@ -34,7 +34,7 @@ function makeDefault(account: CashAccount): void {
 
 // ---- recharge: the payment data of a channel; the balance is never credited ----
 
-const recharge: Handler = ({ params, now }) => {
+const recharge: Handler<'recharge'> = ({ params, now }) => {
   const member = requireMember(params.uid)
   const money = (params.money ?? '').trim()
   if (!AMOUNT.test(money) || toCents(money) < MIN_RECHARGE_CENTS) refuse('充值金额不能少于50元')
@@ -65,12 +65,12 @@ const recharge: Handler = ({ params, now }) => {
 
 // ---- ledgers ----
 
-const moneyInfoSel: Handler = ({ params }) => {
+const moneyInfoSel: Handler<'moneyInfoSel'> = ({ params }) => {
   const member = requireMember(params.uid)
   return ok(walletDb.ledger.filter((r) => r.uid === member.id).map(({ uid: _uid, ...row }) => row))
 }
 
-const integrallist: Handler = ({ params }) => {
+const integrallist: Handler<'integrallist'> = ({ params }) => {
   const member = requireMember(params.uid)
   const rows = walletDb.points.filter((r) => r.uid === member.id).map(({ uid: _uid, ...row }) => row)
   return ok(pageOf(rows, params, 15))
@@ -78,14 +78,14 @@ const integrallist: Handler = ({ params }) => {
 
 // ---- payee accounts ----
 
-const getUserCashAccount: Handler = ({ params }) => {
+const getUserCashAccount: Handler<'getUserCashAccount'> = ({ params }) => {
   const member = requireMember(params.uid)
   const pool = poolParam(params)
   return ok(walletDb.accounts.filter((a) => a.uid === member.id && a.source === pool).map(accountRow))
 }
 
 /** One method adds an account, makes one the default (`is_default` "1") or deletes one (`status` "-1"). */
-const addUserCashAccount: Handler = ({ params }) => {
+const addUserCashAccount: Handler<'addUserCashAccount'> = ({ params }) => {
   const member = requireMember(params.uid)
   const id = (params.account_id ?? '').trim()
   if (id !== '' && id !== '0') {
@@ -122,7 +122,7 @@ const addUserCashAccount: Handler = ({ params }) => {
 
 // ---- withdrawal ----
 
-const getWithdrawal: Handler = ({ params }) => {
+const getWithdrawal: Handler<'getWithdrawal'> = ({ params }) => {
   const member = requireMember(params.uid)
   const pool = poolParam(params)
   const rows = walletDb.withdrawals
@@ -133,7 +133,7 @@ const getWithdrawal: Handler = ({ params }) => {
 }
 
 /** A whole amount up to the pool, to a payee of that pool: the pool drops and the request waits for review. */
-const Withdrawal: Handler = ({ params, now }) => {
+const Withdrawal: Handler<'Withdrawal'> = ({ params, now }) => {
   const member = requireMember(params.uid)
   const pool = poolParam(params)
   const money = (params.money ?? '').trim()
@@ -153,7 +153,7 @@ const Withdrawal: Handler = ({ params, now }) => {
 
 const BANKS = ['中国工商银行', '中国农业银行', '中国银行', '中国建设银行', '交通银行', '招商银行', '中国邮政储蓄银行']
 
-const bankList: Handler = () => ok(BANKS.map((name, i) => ({ id: i + 1, name })))
+const bankList: Handler<'bankList'> = () => ok(BANKS.map((name, i) => ({ id: i + 1, name })))
 
 /** The preselection of the region lists: Zhejiang, Hangzhou. */
 const PRESELECTED = { provinces_id: '330000', city_id: '330100' }
@@ -164,7 +164,7 @@ const regionRows = (table: Record<string, string>, prefix: string) =>
     .map(([id, name]) => ({ id, name }))
 
 /** `pid` 0 (or none): the provinces with the preselection in `info`; a province's code: its cities; a city's: its districts. */
-const harvestAddress: Handler = ({ params }) => {
+const harvestAddress: Handler<'harvestAddress'> = ({ params }) => {
   const pid = (params.pid ?? '').trim()
   if (pid === '' || pid === '0') return ok(regionRows(areaList.province_list, ''), { info: PRESELECTED })
   if (areaList.province_list[pid]) return ok(regionRows(areaList.city_list, pid.slice(0, 2)))

@@ -4,13 +4,14 @@
  */
 import { prepareGoods, type GoodsItem, type PreparedGoods } from '@/common/goods'
 import { record } from '@/common/reply'
+import type { Id, Requests } from '@/common/requests'
 
 /** A favourite as the tab shows it: the list item with its image addresses. */
 export type FavouriteRow = PreparedGoods<GoodsItem & { tip?: unknown }>
 
 /** The favourites of the retail zone; `name` only for a search text that is not empty, blanks as typed. */
-export function favouritesRequest(uid: unknown, searchText: string): Record<string, unknown> {
-  const fields: Record<string, unknown> = { uid, area_id: 1, pay_way: 1 }
+export function favouritesRequest(uid: Id, searchText: string): Requests['enshrineList'] {
+  const fields: Requests['enshrineList'] = { uid, area_id: 1, pay_way: 1 }
   if (searchText !== '') fields.name = searchText
   return fields
 }

@@ -4,6 +4,7 @@
  * amounts), and what a page request sends.
  */
 import type { StarAssetRow } from '@/common/replies'
+import type { Id, Requests } from '@/common/requests'
 import { present, text } from '@/common/reply'
 
 /** Records per page. */
@@ -42,6 +43,6 @@ export function starCard(row: StarAssetRow): StarCard {
 }
 
 /** The fields of one page request, in the order the server is sent them. */
-export function starRequest(uid: unknown, page: number): { uid: unknown; page: number; size: number } {
+export function starRequest(uid: Id, page: number): Requests['starbricklist'] {
   return { uid, page, size: STAR_PAGE_SIZE }
 }

@@ -6,6 +6,7 @@ import { endpoints } from '@/common/config'
 import { prepareGoods, type PreparedGoods } from '@/common/goods'
 import { list, listOrNone, record, text } from '@/common/reply'
 import type { BannerRow, CategoryRow } from '@/common/replies'
+import type { GoodsQuery, Id } from '@/common/requests'
 import type { ItemInfo } from '@/common/types'
 import { getImgUrl } from '@/common/images'
 import { chgPercentSign } from '@/common/percentSign'
@@ -18,12 +19,12 @@ export const BACK_TOP_FROM = 400
 export const HOME_PAY_WAY = 1
 
 /** The fields of one page of the hot grid (`productList`), in the order they are sent. */
-export function gridParams(page: number, size: number, uid: unknown) {
+export function gridParams(page: number, size: number, uid: Id): GoodsQuery {
   return { size, page, pay_way: '1', rank_type: 'price_up', uid }
 }
 
 /** The fields of the featured goods request (`productList` of one item). */
-export function featuredParams(uid: unknown) {
+export function featuredParams(uid: Id): GoodsQuery {
   return { size: 1, page: 8, uid, rank_type: 'price_up', terminal: 1, hot_status: 1 }
 }
 

@@ -4,6 +4,7 @@
  * requests send, and the two checks before saving.
  */
 import { list, text } from '@/common/reply'
+import type { Id, Requests } from '@/common/requests'
 import { isDefaultAccount, kindIcon, kindLook, poolOf, type CashAccount, type Pool } from '@/common/wallet'
 import type { SwipeOption } from '@/components/swipe-row/swipe-row.vue'
 
@@ -49,7 +50,7 @@ export function cardTap(mode: ListMode, card: CashAccount): CardTap {
 /** The record the withdrawal page receives: the card with the list's pool. */
 export const withdrawalRecord = (card: AccountCard, pool: Pool) => ({ ...card, source: pool })
 
-function accountFields(uid: unknown, row: CashAccount) {
+function accountFields(uid: Id, row: CashAccount) {
   return {
     uid,
     account_name: text(row.account_name),
@@ -59,12 +60,12 @@ function accountFields(uid: unknown, row: CashAccount) {
 }
 
 /** `addUserCashAccount` making the row its pool's default. */
-export function defaultFields(uid: unknown, row: CashAccount): Record<string, unknown> {
+export function defaultFields(uid: Id, row: CashAccount): Requests['addUserCashAccount'] {
   return { ...accountFields(uid, row), is_default: '1', bank_name: text(row.bank_name), account_id: row.id }
 }
 
 /** `addUserCashAccount` deleting the row: its own default mark, and `status` "-1". */
-export function deleteFields(uid: unknown, row: CashAccount): Record<string, unknown> {
+export function deleteFields(uid: Id, row: CashAccount): Requests['addUserCashAccount'] {
   return { ...accountFields(uid, row), is_default: text(row.is_default), bank_name: text(row.bank_name), account_id: row.id, status: '-1' }
 }
 
@@ -86,7 +87,7 @@ export function saveRefusal(account: string, payee: string): string | null {
 }
 
 /** `addUserCashAccount` adding an account, fields in their order; every new account is sent as the default. */
-export function addFields(input: { uid: unknown; kind: AddKind; account: string; payee: string; pool: Pool }): Record<string, unknown> {
+export function addFields(input: { uid: Id; kind: AddKind; account: string; payee: string; pool: Pool }): Requests['addUserCashAccount'] {
   return {
     uid: input.uid,
     account_name: input.payee,

@@ -8,6 +8,7 @@ import type { FormRule } from '@/common/formRules'
 import { mGraceChecker } from '@/common/graceChecker'
 import { createNav, navFailureText } from '@/common/nav'
 import { jsonRecord, text } from '@/common/reply'
+import type { Id, Requests } from '@/common/requests'
 import { StorageKey, type StorageKeyName } from '@/common/storageKeys'
 import { showToast } from '@/common/utils'
 import { getCurrentPages, type QueryInput } from '@/platform/pages'
@@ -170,7 +171,7 @@ export function checkAddress(form: AddressForm): string {
 }
 
 /** The fields of `addUserAddress`, in the order they are sent; `delivery_id` 0 adds. */
-export function saveParams(uid: unknown, form: AddressForm) {
+export function saveParams(uid: Id, form: AddressForm): Requests['addUserAddress'] {
   return {
     uid,
     delivery_user: form.delivery_user,

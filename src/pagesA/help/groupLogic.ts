@@ -5,6 +5,7 @@
  */
 import { chgPercentSign } from '@/common/percentSign'
 import { isRecord, listOrNone, looselyIs, record, sameId } from '@/common/reply'
+import type { Id, Requests } from '@/common/requests'
 import type { AddressData, GroupOrder, ItemInfo } from '@/common/types'
 import type { PageOfItems } from '@/composables/usePagedList'
 
@@ -47,7 +48,7 @@ export function groupPage<T extends object>(detail: unknown): PageOfItems<T> {
 // ---- offers ----
 
 /** `groupWork`, fields in the order sent. */
-export function offersFields(page: number, size: number, uid: unknown, type: TierType) {
+export function offersFields(page: number, size: number, uid: Id, type: TierType): Requests['groupWork'] {
   return { page, size, uid, type }
 }
 
@@ -67,7 +68,7 @@ export function offerCard(index: number): { imageLeft: boolean; card: string } {
 export type DrawFilter = '' | 1 | 2
 
 /** `groupWorkOrderList`, fields in the order sent. */
-export function recordsFields(uid: unknown, type: TierType, isGet: DrawFilter, size: number, page: number) {
+export function recordsFields(uid: Id, type: TierType, isGet: DrawFilter, size: number, page: number): Requests['groupWorkOrderList'] {
   return { uid, type, is_get: isGet, size, page }
 }
 
@@ -112,7 +113,7 @@ export function autoDisplay(states: AutoStates): { checked: boolean; stid: 1 | 2
 export const AUTO_LABELS = { 1: '开始自动拼团', 2: '取消自动拼团' } as const
 
 /** The three `autoGroupWork` calls of the sending step, tiers 1, 2, 3 in order: `status` 2 on, 1 off. */
-export function autoFields(states: AutoStates, uid: unknown) {
+export function autoFields(states: AutoStates, uid: Id): Requests['autoGroupWork'][] {
   return TIERS.map((tier, i) => ({ status: states[i] ? 2 : 1, type: tier.type, uid }))
 }
 
@@ -125,13 +126,13 @@ export function heldAddressOf(stored: unknown): HeldAddress {
 
 /** A decision on a won order: 1 own use, 2 consign. */
 export interface Decision {
-  id: unknown
+  id: Id
   sell: 1 | 2
   caption: '自用' | '寄售'
 }
 
 /** `consignment`, fields in the order sent; `address_id` is absent without a held address. */
-export function consignmentFields(uid: unknown, address: HeldAddress, decision: Decision) {
+export function consignmentFields(uid: Id, address: HeldAddress, decision: Decision): Requests['consignment'] {
   return { uid, address_id: address === '' ? undefined : address.id, id: decision.id, sell: decision.sell }
 }
 

@@ -5,7 +5,7 @@
  */
 import { looselyIs, present, text } from '@/common/reply'
 import { giftAmount, wholesaleSplit } from '@/common/prices'
-import type { Params } from '@/common/sign'
+import type { GoodsQuery, Id, Num, Requests } from '@/common/requests'
 
 export type PromoKind = 'new' | 'hot'
 
@@ -17,20 +17,20 @@ export const PROMOS: Record<PromoKind, { title: string; banner: string; promotio
 }
 
 /** `pay_way` as the query brought it; absent stays out of the requests. */
-const payWayField = (payWay: unknown): Params => (present(payWay) ? { pay_way: payWay } : {})
+const payWayField = (payWay: Num | undefined): { pay_way?: Num } => (present(payWay) ? { pay_way: payWay } : {})
 
 /** The category request. */
-export function promoCategoryFields(payWay: unknown): Params {
+export function promoCategoryFields(payWay: Num | undefined): Requests['getCategoryList'] {
   return payWayField(payWay)
 }
 
 /** The first page after the categories: no `uid`, and on the hot list no `area_id` either. */
-export function promoOpeningFields(payWay: unknown, size = PROMO_PAGE_SIZE): Params {
+export function promoOpeningFields(payWay: Num | undefined, size = PROMO_PAGE_SIZE): GoodsQuery {
   return { size, page: 1, rank_type: 'price_up', ...payWayField(payWay), terminal: 1 }
 }
 
 /** A later page, or a page of a chosen tab (a category adds `product_type`). */
-export function promoPageFields(kind: PromoKind, o: { page: number; size?: number; uid: unknown; payWay: unknown; categoryId: number | string }): Params {
+export function promoPageFields(kind: PromoKind, o: { page: number; size?: number; uid: Id; payWay: Num | undefined; categoryId: number | string }): GoodsQuery {
   return {
     size: o.size ?? PROMO_PAGE_SIZE,
     page: o.page,
@@ -63,8 +63,8 @@ export function promoTile(kind: PromoKind, payWay: unknown, discountPrice: unkno
 // ---- flash sale ----
 
 /** Mode "4" is the hot list, any other mode the time-limited list. */
-export function flashSaleFields(mode: unknown, page: number, uid: unknown, size = PROMO_PAGE_SIZE): Params {
-  const base = { size, page, uid, rank_type: 'synthesize', terminal: 1 }
+export function flashSaleFields(mode: unknown, page: number, uid: Id, size = PROMO_PAGE_SIZE): GoodsQuery {
+  const base = { size, page, uid, rank_type: 'synthesize', terminal: 1 } as const
   return mode === '4' ? { ...base, hot_status: '1' } : { ...base, time_status: 1 }
 }
 

@@ -4,9 +4,10 @@
  * the outside channels' payment data and the order list the result leads to.
  */
 import type { OrderInfo, PayType } from '@/common/types'
+import type { Id, Requests, Text } from '@/common/requests'
 import type { PaymentProvider } from '@/platform/services/payment'
 import type { ServerReply } from '@/common/request'
-import { isRecord, jsonRecord, present, text, type Rec } from '@/common/reply'
+import { isRecord, jsonRecord, present, text } from '@/common/reply'
 
 export const TOO_FREQUENT = '操作频繁，请稍后再试'
 
@@ -146,13 +147,13 @@ export const needsPassword = (code: PayType | 0): code is 4 | 5 => code === 4 ||
  * payment password in `salt` for codes 4 and 5.
  */
 export function orderSnPayFields(input: {
-  uid: unknown
-  orderId: unknown
+  uid: Id
+  orderId: Id
   payType: PayType
-  remark?: unknown
+  remark?: Text
   password?: string
-}): Rec {
-  const fields: Rec = { uid: input.uid, id: input.orderId, pay_type: input.payType }
+}): Requests['orderSnPay'] {
+  const fields: Requests['orderSnPay'] = { uid: input.uid, id: input.orderId, pay_type: input.payType }
   if (input.payType === 2) fields.pay_source = 2
   if (text(input.remark) !== '') fields.remark = input.remark
   if (needsPassword(input.payType)) fields.salt = input.password ?? ''

@@ -5,6 +5,7 @@
  */
 import type { Query } from '@/platform/pages'
 import type { AddressData, ProductInfo, ProductInfoA } from '@/common/types'
+import type { Id, Requests } from '@/common/requests'
 import { money2 } from '@/common/utils'
 import { jsonRecord, list, looselyIs, parseJson, present, record, sameId, text, type Rec } from '@/common/reply'
 import { prepareProduct as prepareDetail } from '@/common/goods'
@@ -176,8 +177,8 @@ export function isUsableAddress(address: AddressData | null): address is Address
 }
 
 /** The fields of `addOrder`, in the order the server expects them. */
-export function addOrderFields(uid: unknown, start: OrderStart, address: AddressData, partnerId: unknown, remark: string) {
-  const fields: Record<string, unknown> = {
+export function addOrderFields(uid: Id, start: OrderStart, address: AddressData, partnerId: Id, remark: string): Requests['addOrder'] {
+  const fields: Requests['addOrder'] = {
     uid,
     product_id: start.product_id,
     num: start.num,

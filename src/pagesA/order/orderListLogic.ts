@@ -5,6 +5,8 @@
  */
 import { isClientFailure } from '@/common/request'
 import { looselyIs, present, text } from '@/common/reply'
+import type { OperationCall } from '@/common/api'
+import type { Id } from '@/common/requests'
 import type { Countdown, OrderRow } from '@/common/types'
 import { prepareSku } from './orderRow'
 
@@ -97,11 +99,10 @@ export function entryOf(query: Record<string, string | undefined>): Entry {
 export type ListOperation = 'orderListInfo' | 'orderListPifa' | 'jmOrderList'
 
 // fields without a value are left out rather than sent as "undefined"
-const defined = (fields: Record<string, unknown>): Record<string, unknown> =>
-  Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== undefined))
+const defined = <T extends object>(fields: T): T => Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== undefined)) as T
 
 /** The request that loads a tab from a source, its fields in the order sent. */
-export function listRequest(source: Source, t: OrderTab, tabIndex: number, payWay: number, uid: unknown): { op: ListOperation; params: Record<string, unknown> } {
+export function listRequest(source: Source, t: OrderTab, tabIndex: number, payWay: number, uid: Id): OperationCall<ListOperation> {
   if (source === 'wholesale') {
     return { op: 'orderListPifa', params: defined({ size: 30, page: 1, uid, status: t.state, area_id: '2', pay_status: tabIndex === 0 ? '0' : '1' }) }
   }

@@ -3,6 +3,7 @@
  * what `setsalt` is sent and answers.
  */
 import { text } from '@/common/reply'
+import type { Id, Requests } from '@/common/requests'
 
 export interface PaymentPasswordForm {
   /** the send-code button has been pressed on this page */
@@ -25,7 +26,7 @@ export function paymentPasswordProblem(form: PaymentPasswordForm): string | null
 }
 
 /** The fields of `setsalt`: the payment password travels as typed. */
-export function setsaltFields(uid: unknown, form: PaymentPasswordForm): { uid: unknown; salt: string; code: string } {
+export function setsaltFields(uid: Id, form: PaymentPasswordForm): Requests['setsalt'] {
   return { uid, salt: form.newpassword, code: form.code }
 }
 

@@ -5,6 +5,7 @@
 import { mFormRuleConfig } from '@/common/formRules'
 import { mGraceChecker } from '@/common/graceChecker'
 import { hexMD5 } from '@/common/password'
+import type { Id, Requests } from '@/common/requests'
 
 export interface PwdChangeForm {
   old_password: string
@@ -29,6 +30,6 @@ export function pwdChangeProblem(form: PwdChangeForm): string | null {
   return null
 }
 
-export function updatePasswordFields(form: PwdChangeForm, uid: unknown): { old_password: string; password: string; uid: unknown } {
+export function updatePasswordFields(form: PwdChangeForm, uid: Id): Requests['updatePassword'] {
   return { old_password: hexMD5(form.old_password), password: hexMD5(form.password), uid }
 }

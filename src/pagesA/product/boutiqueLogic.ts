@@ -1,12 +1,12 @@
 /** The boutique list's rules that need no screen: its one goods request and a tile's price. */
 import { looselyIs, text } from '@/common/reply'
-import type { Params } from '@/common/sign'
+import type { GoodsQuery } from '@/common/requests'
 
 /** The user id the boutique list's goods request carries, not the member's. */
 export const BOUTIQUE_UID = 3748
 
 /** The one page of goods, asked after the categories. */
-export function boutiqueFields(size = 8): Params {
+export function boutiqueFields(size = 8): GoodsQuery {
   return { size, page: 1, uid: BOUTIQUE_UID, area_id: 1, rank_type: 'synthesize', terminal: 1 }
 }
 

@@ -4,7 +4,7 @@
  * sends.
  */
 import { present } from '@/common/reply'
-import type { Params } from '@/common/sign'
+import type { GoodsQuery, Id, RankType, Requests } from '@/common/requests'
 
 export const LIST_PAGE_SIZE = 20
 
@@ -18,7 +18,7 @@ export interface Sort {
 
 export const FIRST_SORT: Sort = { filterIndex: 0, priceOrder: 0 }
 
-export type RankType = 'synthesize' | 'sales' | 'price_up' | 'price_down'
+export type { RankType }
 
 export function rankType(sort: Sort): RankType {
   if (sort.filterIndex === 1) return 'sales'
@@ -80,7 +80,7 @@ export function readListQuery(query: Record<string, string | undefined>): ListQu
 
 export interface ListRequest {
   page: number
-  uid: unknown
+  uid: Id
   keyword: string
   sort: Sort
   wodId?: string
@@ -88,7 +88,7 @@ export interface ListRequest {
 }
 
 /** `productList` (and `getCategoryProductList`): `name` only when the keyword is not empty; `wod_id` and `area_id` when the query brought them. */
-export function listFields(r: ListRequest): Params {
+export function listFields(r: ListRequest): GoodsQuery {
   return {
     size: LIST_PAGE_SIZE,
     page: r.page,
@@ -102,6 +102,6 @@ export function listFields(r: ListRequest): Params {
 }
 
 /** `hotList`: the whole list at once. */
-export function hotListFields(r: Pick<ListRequest, 'uid' | 'keyword' | 'sort'>): Params {
+export function hotListFields(r: Pick<ListRequest, 'uid' | 'keyword' | 'sort'>): Requests['hotList'] {
   return { uid: r.uid, rank_type: rankType(r.sort), ...(r.keyword !== '' ? { name: r.keyword } : {}) }
 }

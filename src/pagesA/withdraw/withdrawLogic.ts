@@ -7,6 +7,7 @@ import { dtime } from '@/common/filters'
 import { centsFixed, textToCents } from '@/common/money'
 import { jsonRecord, looselyIs, present, text } from '@/common/reply'
 import { kindLook, poolOf, type CashAccount, type Pool } from '@/common/wallet'
+import type { Id, Requests } from '@/common/requests'
 
 export interface ChosenAccount {
   account: CashAccount
@@ -48,12 +49,12 @@ export function withdrawalAmount(typed: string): number | string {
   return NUMBER_TEXT.test(t) ? Number(t) : typed
 }
 
-export function withdrawalFields(input: { typed: string; uid: unknown; account: CashAccount; pool: Pool }): Record<string, unknown> {
+export function withdrawalFields(input: { typed: string; uid: Id; account: CashAccount; pool: Pool }): Requests['Withdrawal'] {
   return { money: withdrawalAmount(input.typed), uid: input.uid, id: input.account.id, source: input.pool }
 }
 
 /** `getWithdrawal`: always page 1 of one large page. */
-export const historyFields = (pool: Pool, uid: unknown): Record<string, unknown> => ({ type: 2, page: 1, source: pool, size: 100000, uid })
+export const historyFields = (pool: Pool, uid: Id): Requests['getWithdrawal'] => ({ type: 2, page: 1, source: pool, size: 100000, uid })
 
 const STATUS_LABELS: [number, string][] = [
   [0, '审核中'],

@@ -5,7 +5,7 @@
  * The retail and points zones ask their first page after the categories
  * with the fixed user id 3748, not the member's.
  */
-import type { Params } from '@/common/sign'
+import type { GoodsQuery, Id, Requests } from '@/common/requests'
 import { looselyIs, text } from '@/common/reply'
 
 export type Zone = 'retail' | 'wholesale' | 'points'
@@ -23,12 +23,12 @@ export const MORE_STATUS: Record<Zone, 'loading' | 'loadmore'> = { retail: 'load
 const PAY_WAY: Record<Zone, 1 | 2> = { retail: 1, wholesale: 2, points: 2 }
 
 /** The fields of the category request. */
-export function categoryFields(zone: Zone): Params {
+export function categoryFields(zone: Zone): Requests['getCategoryList'] {
   return zone === 'wholesale' ? { pay_way: '1' } : {}
 }
 
 /** The first page after the categories. */
-export function openingFields(zone: Zone, size = ZONE_PAGE_SIZE): Params {
+export function openingFields(zone: Zone, size = ZONE_PAGE_SIZE): GoodsQuery {
   switch (zone) {
     case 'retail':
       return { size, page: 1, uid: FIXED_UID, area_id: 1, rank_type: 'price_up', terminal: 1, pay_way: '3' }
@@ -46,13 +46,13 @@ export interface PageRequest {
   /** 0 for "精选" */
   categoryId: number | string
   /** storage `uid` at the call */
-  uid: unknown
+  uid: Id
   /** the points zone's area: 1 once a category was chosen (see pointsAreaAfter) */
   area?: number
 }
 
 /** One page of the chosen tab (`productList` for "精选", `getCategoryProductList` for a category). */
-export function pageFields({ zone, page, size = ZONE_PAGE_SIZE, categoryId, uid, area = 0 }: PageRequest): Params {
+export function pageFields({ zone, page, size = ZONE_PAGE_SIZE, categoryId, uid, area = 0 }: PageRequest): GoodsQuery {
   const category = categoryId !== 0 ? { product_type: categoryId } : {}
   switch (zone) {
     case 'retail':

@@ -4,6 +4,7 @@
  * and what goes to the payment service.
  */
 import { amountCents, textToCents } from '@/common/money'
+import type { Id, Num, Requests } from '@/common/requests'
 import { isRecord, looselyIs, present, text } from '@/common/reply'
 import type { PaymentProvider } from '@/platform/services/payment'
 
@@ -41,7 +42,7 @@ export function isRechargeable(amount: RechargeAmount): boolean {
 }
 
 /** The fields of `recharge`, in their order; the amount goes as it is held. */
-export function rechargeFields(input: { uid: unknown; amount: RechargeAmount; type: unknown }): Record<string, unknown> {
+export function rechargeFields(input: { uid: Id; amount: RechargeAmount; type: Num }): Requests['recharge'] {
   return { uid: input.uid, money: input.amount, type: input.type, pay_source: 2 }
 }
 
