@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, skipConsent, startSignedIn, topPage } from './fixtures'
+import { test, expect, pageChangeDone, skipConsent, startSignedIn, topPage } from './fixtures'
 
 const frames = (page: Page) => page.locator('.page-frame')
 const hash = (page: Page) => new URL(page.url()).hash
@@ -203,21 +203,19 @@ test.describe('back on a tab page', () => {
 })
 
 test.describe('a tap during a page change does nothing', () => {
-  /** The page on top has finished coming in. */
-  const cameIn = (page: Page) => expect(topPage(page)).not.toHaveClass(/anim-/)
 
   test('a double tap on a row opens its page once; a double tap on a back arrow closes one page', async ({ page }) => {
     await page.goto('/#/pagesA/set/set')
     await expect(topPage(page)).toHaveAttribute('data-page', 'pagesA/set/set')
     await topPage(page).getByText('用户协议').dblclick()
     await expect(topPage(page)).toHaveAttribute('data-page', 'pagesA/set/agree-privacy')
-    await cameIn(page)
+    await pageChangeDone(page)
     await expect(frames(page)).toHaveCount(2)
 
     // the second tap lands where the settings page, alone now, shows its home mark
     await topPage(page).getByLabel('返回').dblclick()
     await expect(topPage(page)).toHaveAttribute('data-page', 'pagesA/set/set')
-    await cameIn(page)
+    await pageChangeDone(page)
     await expect(topPage(page)).toHaveAttribute('data-page', 'pagesA/set/set')
     await expect(frames(page)).toHaveCount(1)
 
