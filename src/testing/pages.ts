@@ -25,6 +25,7 @@ import {
   type QueryInput,
 } from '../platform/pages'
 import { backPressKept } from '../platform/pages/stack'
+import { endTransitions } from '../platform/pages/testing'
 import { installRouteGuard } from '../common/router'
 
 /** A page of the table that is not under test: it draws nothing and does nothing. */
@@ -80,6 +81,8 @@ export async function openPage(component: Component, path: string, options: Open
   await reLaunch({ url: buildUrl(chain[0].path, chain[0].query) })
   for (const p of chain.slice(1)) await navigateTo({ url: buildUrl(p.path, p.query) })
   await flushPromises()
+  // the page has come in: the test's first tap counts
+  endTransitions()
   const entry = getCurrentPages().at(-1)!
   const ctx = entry.ctx
   const wrapper = host.findAllComponents(component).at(-1)
@@ -87,6 +90,7 @@ export async function openPage(component: Component, path: string, options: Open
   const settle = async () => {
     await nextTick()
     await flushPromises()
+    endTransitions()
   }
   const fire = async (name: Parameters<PageContext['fire']>[0], arg?: unknown) => {
     ctx.fire(name, arg)

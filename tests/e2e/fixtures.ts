@@ -105,8 +105,14 @@ export async function scrollToEnd(scroller: Locator): Promise<void> {
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
 }
 
-/** Swipes a row to the left with touch input, as a finger would. */
+/** Waits until no page change is under way: until then the frame takes no taps or touches. */
+export async function pageChangeDone(page: Page): Promise<void> {
+  await expect(page.locator('.page-host--changing')).toHaveCount(0)
+}
+
+/** Swipes a row to the left with touch input, as a finger would, once the page it is on has come in. */
 export async function swipeLeft(page: Page, row: Locator) {
+  await pageChangeDone(page)
   const box = (await row.boundingBox())!
   const y = box.y + box.height / 2
   const x0 = box.x + box.width - 30

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, skipConsent, topPage } from './fixtures'
+import { test, expect, pageChangeDone, skipConsent, startSignedIn, topPage } from './fixtures'
 
 const frames = (page: Page) => page.locator('.page-frame')
 const hash = (page: Page) => new URL(page.url()).hash
@@ -169,5 +169,58 @@ test.describe('app frame', () => {
     await finger.release()
     await expect.poll(() => asked).toEqual(['1', '2', '3', '1'])
     await expect(home.locator('.van-pull-refresh__head')).toHaveText('')
+  })
+})
+
+test.describe('back on a tab page', () => {
+  test('home → "收藏" → back shows the home tab; forward shows 收藏 again; back on the home tab leaves the app', async ({ page }) => {
+    await skipConsent(page)
+    await page.goto('/')
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
+    await topPage(page).locator('.inner-tabs').getByRole('button', { name: '收藏' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/collection')
+    await page.goBack()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
+    expect(hash(page)).toBe('#/pages/index/index')
+    await page.goForward()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/collection')
+    await page.goBack()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
+    await page.goBack()
+    expect(page.url()).toBe('about:blank')
+  })
+
+  test('"拼团记录" from the offers page, then back, shows the home tab; so does back after a reload on the tab', async ({ page }) => {
+    await startSignedIn(page)
+    await page.goto('/#/pagesA/help/Groupwork')
+    await topPage(page).getByRole('button', { name: '拼团记录' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/pingtuan')
+    await page.reload()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/pingtuan')
+    await page.goBack()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
+  })
+})
+
+test.describe('a tap during a page change does nothing', () => {
+
+  test('a double tap on a row opens its page once; a double tap on a back arrow closes one page', async ({ page }) => {
+    await page.goto('/#/pagesA/set/set')
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pagesA/set/set')
+    await topPage(page).getByText('用户协议').dblclick()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pagesA/set/agree-privacy')
+    await pageChangeDone(page)
+    await expect(frames(page)).toHaveCount(2)
+
+    // the second tap lands where the settings page, alone now, shows its home mark
+    await topPage(page).getByLabel('返回').dblclick()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pagesA/set/set')
+    await pageChangeDone(page)
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pagesA/set/set')
+    await expect(frames(page)).toHaveCount(1)
+
+    // and the next tap counts
+    await topPage(page).getByText('隐私政策').click()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pagesA/set/agree-privacy')
   })
 })

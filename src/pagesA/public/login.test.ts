@@ -125,11 +125,12 @@ describe('login page: what it shows', () => {
     await tap(p.w.find('.login__agree-label').element)
     expect(stackUrls().at(-1)).toBe('/pagesA/set/agree-privacy?type=1')
     expect(p.isChecked()).toBe(false)
-    await p.w.find('.login__agree-box').trigger('click')
+    // each label tap opens the agreement again: taps come once it is in, as a shopper's do
+    await tap(p.w.find('.login__agree-box').element)
     expect(p.isChecked()).toBe(true)
-    await p.w.find('.login__agree-label').trigger('click')
+    await tap(p.w.find('.login__agree-label').element)
     expect(p.isChecked()).toBe(true)
-    await p.w.find('.login__agree-box').trigger('click')
+    await tap(p.w.find('.login__agree-box').element)
     expect(p.isChecked()).toBe(false)
   })
 

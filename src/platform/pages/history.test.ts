@@ -7,7 +7,7 @@ import { defineComponent, h, ref, type Ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import { onBackPress, onLoad, onShow, onUnload } from './hooks'
 import { configurePages, setAddressCheck } from './config'
-import { getCurrentPages, navigateBack, navigateTo, redirectTo, resetStack, setPageLoader, start, backPressKept } from './stack'
+import { getCurrentPages, navigateBack, navigateTo, redirectTo, resetStack, setPageLoader, start, backPressKept, switchTab } from './stack'
 import { startHistory, stopHistory } from './history'
 import { openOverlay, useOverlay } from './overlays'
 import { buildUrl, parseUrl } from './url'
@@ -36,6 +36,8 @@ function page(name: string) {
 
 const table = [
   { path: 'pages/index/index', title: '首页', tab: true },
+  { path: 'pages/index/user', title: '我的', tab: true },
+  { path: 'pages/index/cart', title: '收藏', tab: true },
   { path: 'pagesA/a/a', title: 'A' },
   { path: 'pagesA/b/b', title: 'B' },
   { path: 'pagesA/keep/keep', title: 'K' },
@@ -44,6 +46,8 @@ const table = [
 ]
 const comps: Record<string, ReturnType<typeof page>> = {
   'pages/index/index': page('home'),
+  'pages/index/user': page('user'),
+  'pages/index/cart': page('cart'),
   'pagesA/a/a': page('a'),
   'pagesA/b/b': page('b'),
   'pagesA/keep/keep': page('keep'),
@@ -282,5 +286,110 @@ describe('the address check where the browser brings an address', () => {
   it('pages that need no login open as they are', async () => {
     await launchAt('#/pagesA/b/b?x=1')
     expect(routes()).toEqual(['pagesA/b/b'])
+  })
+})
+
+describe('back on a tab page', () => {
+  const HOME = '#/pages/index/index'
+  const USER = '#/pages/index/user'
+
+  /** Back presses the browser until it stands on its first entry; gives the stacks it showed on the way. */
+  async function backToFirst() {
+    const seen: string[][] = []
+    while (browser.index > 0) {
+      browser.back()
+      await settle()
+      seen.push(routes())
+    }
+    return seen
+  }
+
+  it.each([
+    ['a tab switch from the home tab', async () => {
+      await launchAt()
+      await switchTab({ url: '/pages/index/user' })
+    }],
+    ['a tab switch from a page over the home tab', async () => {
+      await launchAt()
+      await navigateTo({ url: '/pagesA/a/a' })
+      await switchTab({ url: '/pages/index/user' })
+    }],
+    ['a tab switch from another tab page', async () => {
+      await launchAt()
+      await switchTab({ url: '/pages/index/cart' })
+      await switchTab({ url: '/pages/index/user' })
+    }],
+    ['a deep link', () => launchAt(USER)],
+    ['a reload after a tab switch', async () => {
+      await launchAt()
+      await switchTab({ url: '/pages/index/user' })
+      await settle()
+      await launchAt(browser.hash)
+    }],
+  ])('after %s, browser back opens the home tab, and back there leaves the app', async (_how, reach) => {
+    await reach()
+    await settle()
+    expect(routes()).toEqual(['pages/index/user'])
+    expect(browser.hashes.slice(-2)).toEqual([HOME, USER])
+    expect(await backToFirst()).toEqual([['pages/index/index']])
+    expect([browser.hash, browser.hashes.length]).toEqual([HOME, 2])
+    // forward shows the tab again, and back the home tab again
+    browser.forward()
+    await settle()
+    expect([routes(), browser.hash]).toEqual([['pages/index/user'], USER])
+    browser.back()
+    await settle()
+    expect([routes(), browser.hash]).toEqual([['pages/index/index'], HOME])
+  })
+
+  it('a page over another tab page goes back to that tab, then to the home tab', async () => {
+    await launchAt()
+    await switchTab({ url: '/pages/index/user' })
+    await navigateTo({ url: '/pagesA/a/a' })
+    await settle()
+    expect(browser.hashes).toEqual([HOME, USER, '#/pagesA/a/a'])
+    expect(await backToFirst()).toEqual([['pages/index/user'], ['pages/index/index']])
+
+    // the same after a reload on the page over the tab
+    browser.forward()
+    await settle()
+    await navigateTo({ url: '/pagesA/a/a' })
+    await settle()
+    await launchAt(browser.hash)
+    expect(routes()).toEqual(['pagesA/a/a'])
+    expect(await backToFirst()).toEqual([['pages/index/user'], ['pages/index/index']])
+  })
+
+  it('the tab page\'s open overlay closes first; the next back opens the home tab', async () => {
+    await launchAt()
+    await switchTab({ url: '/pages/index/user' })
+    popups.user.value = true
+    await settle()
+    browser.back()
+    await settle()
+    expect([routes(), popups.user.value, browser.hash]).toEqual([['pages/index/user'], false, USER])
+    browser.back()
+    await settle()
+    expect(routes()).toEqual(['pages/index/index'])
+  })
+
+  it('the home tab chosen in the app goes back to its entry, the tab page\'s ahead of it', async () => {
+    await launchAt()
+    await switchTab({ url: '/pages/index/user' })
+    await switchTab({ url: '/pages/index/index' })
+    await settle()
+    expect([browser.index, browser.hashes]).toEqual([0, [HOME, USER]])
+    browser.forward()
+    await settle()
+    expect(routes()).toEqual(['pages/index/user'])
+  })
+
+  it('the home tab stands on the only entry of a launch on it', async () => {
+    await launchAt()
+    await navigateTo({ url: '/pagesA/a/a' })
+    await navigateBack()
+    await settle()
+    expect(browser.index).toBe(0)
+    expect(await backToFirst()).toEqual([])
   })
 })

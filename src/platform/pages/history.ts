@@ -18,12 +18,18 @@
  * leads nowhere: forward onto it returns to the page (the overlay does not
  * open again), back onto it goes on to the entry before it.
  *
+ * A tab page other than the home tab, alone on the stack, keeps the home
+ * tab's entry right before its own (its entry says so, `home`), whether it
+ * came by a tab switch, a deep link or a reload: browser back there opens the
+ * home tab, and back on the home tab leaves the app.
+ *
  * Wherever the browser brings an address, the app's address check
  * (config.ts) may refuse it: its page is held in place, not drawn or loaded,
  * under the page opened instead (the login page). An address that names no
  * page of this build opens the framework's "页面不存在" page on top.
  */
-import { entryPage } from './config'
+import { entryPage, findPage } from './config'
+import { parseUrl } from './url'
 import { showToast } from '../ui'
 import {
   backPressKept,
@@ -45,6 +51,8 @@ interface HistState {
   pos: number
   /** the entry of an overlay over the page `url` */
   overlay?: true
+  /** the entry before this one is the home tab's, written under this tab page */
+  home?: true
 }
 
 /** What the bridge uses of the browser; `window` in the app, a fake in tests. */
@@ -64,6 +72,8 @@ let pos = 0
 /** position of each page's entry, bottom → top */
 let positions: number[] = []
 let pending: { target: number; done: () => void } | null = null
+/** position of the home tab's entry below the only page's, while that page is another tab page */
+let homeAt: number | undefined
 
 function readState(value: unknown): HistState | null {
   const s = value as Partial<HistState> | null
@@ -84,6 +94,12 @@ function write(kind: 'push' | 'replace', url: string, depth: number): void {
   }
   if (kind === 'push') pos += 1
   const st: HistState = { url, depth, pos }
+  if (depth === 1) {
+    // a replaced entry keeps the home tab's entry before it; a pushed one stands right over it (writeRoot)
+    const overHome = belowIsHome(url) && (kind === 'push' || !!readState(win.history.state)?.home)
+    if (overHome) st.home = true
+    homeAt = overHome ? pos - 1 : undefined
+  }
   if (kind === 'push') win.history.pushState(st, '', '#' + url)
   else win.history.replaceState(st, '', '#' + url)
   positions = positions.slice(0, Math.max(0, depth - 1))
@@ -128,6 +144,30 @@ function goTo(target: number): Promise<void> {
     pending = { target, done }
     w.history.go(target - pos)
   })
+}
+
+/** A tab page other than the home tab: alone on the stack, it stands over an entry of the home tab. */
+function belowIsHome(url: string): boolean {
+  const def = findPage(parseUrl(url).path)
+  return !!def?.tab && def.path !== entryPage()
+}
+
+/**
+ * Writes the entry of the only page, the browser standing on the entry of the
+ * page it follows: another tab page stands over the home tab's entry (written
+ * first where there is none); any other page takes the home tab's entry when
+ * there is one, so no entry of the home tab is left below it.
+ */
+async function writeRoot(url: string): Promise<void> {
+  const overHome = homeAt !== undefined && homeAt === pos - 1
+  if (!belowIsHome(url)) {
+    if (overHome) await goTo(pos - 1)
+    write('replace', url, 1)
+    return
+  }
+  if (overHome) return write('replace', url, 1)
+  write('replace', '/' + entryPage(), 1)
+  write('push', url, 1)
 }
 
 function writeTop(): void {
@@ -231,7 +271,10 @@ function onPopState(ev: PopStateEvent): void {
 export function startHistory(browser: BrowserWindow = window): void {
   stopHistory()
   win = browser
-  pos = readState(browser.history.state)?.pos ?? 0
+  const here = readState(browser.history.state)
+  pos = here?.pos ?? 0
+  // a reload on another tab page: the home tab's entry is still before it
+  homeAt = here?.home ? pos - 1 : undefined
   positions = []
   setStackObserver({
     async push(url, depth) {
@@ -244,12 +287,14 @@ export function startHistory(browser: BrowserWindow = window): void {
       // a page replaced while the browser stood on an overlay's entry: its own entry takes the new page
       const base = positions[depth - 1]
       if (readState(win?.history.state)?.overlay && base !== undefined && base < pos) await goTo(base)
-      write('replace', url, depth)
+      if (depth === 1) await writeRoot(url)
+      else write('replace', url, depth)
     },
     async back(delta, url, depth) {
       // to the entry of the page now on top, or of its overlay still open over it
       await goTo(topPosOf(depth - 1) ?? pos - delta)
-      write('replace', url, depth)
+      if (depth === 1) await writeRoot(url)
+      else write('replace', url, depth)
     },
   })
   setOverlayObserver({
@@ -284,6 +329,7 @@ export function stopHistory(): void {
   win?.removeEventListener('popstate', onPopState)
   win = null
   pending = null
+  homeAt = undefined
   setStackObserver(null)
   setOverlayObserver(null)
 }

@@ -403,14 +403,15 @@ describe('browser history', () => {
     expect(browser.index).toBe(0)
   })
 
-  it('switchTab from a deep stack takes the browser back to the first entry', async () => {
+  it('switchTab from a deep stack takes the browser back to the first entry, the tab standing over the home tab\'s', async () => {
     await navigateTo({ url: '/pagesA/a/a' })
     await navigateTo({ url: '/pagesA/b/b' })
     await navigateTo({ url: '/pagesA/a/a?n=2' })
     await switchTab({ url: '/pages/index/user' })
     await settle()
     expect(routes()).toEqual(['pages/index/user'])
-    expect([browser.index, browser.hash]).toEqual([0, '#/pages/index/user'])
+    expect([browser.index, browser.hash]).toEqual([1, '#/pages/index/user'])
+    expect(browser.hashes).toEqual(['#/pages/index/index', '#/pages/index/user'])
   })
 
   it('a back press while a page is still loading leaves the browser on the page it shows', async () => {

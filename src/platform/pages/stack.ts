@@ -9,6 +9,7 @@ import { PageContext } from './context'
 import { buildUrl, parseUrl, type Query } from './url'
 import { closeLastOverlay, forgetPage, resetOverlays } from './overlays'
 import MissingPage from './MissingPage.vue'
+import { holdTapsDuring, resetTaps } from './taps'
 import { showToast } from '../ui'
 
 export const MSG_NO_PAGE = '页面不存在'
@@ -162,7 +163,7 @@ async function openOnTop(api: string, url: string, mode: HistoryMode, held = fal
 }
 
 export function navigateTo({ url }: UrlOptions): Promise<void> {
-  return serial(() => openOnTop('navigateTo', url, 'move'))
+  return holdTapsDuring(serial(() => openOnTop('navigateTo', url, 'move')))
 }
 
 async function replaceTop(api: string, url: string, mode: HistoryMode, held = false): Promise<void> {
@@ -184,7 +185,7 @@ async function replaceTop(api: string, url: string, mode: HistoryMode, held = fa
 }
 
 export function redirectTo({ url }: UrlOptions): Promise<void> {
-  return serial(() => replaceTop('redirectTo', url, 'move'))
+  return holdTapsDuring(serial(() => replaceTop('redirectTo', url, 'move')))
 }
 
 function keepTab(entry: PageEntry): void {
@@ -193,13 +194,13 @@ function keepTab(entry: PageEntry): void {
 }
 
 export function navigateBack({ delta = 1 }: { delta?: number } = {}): Promise<void> {
-  return serial(async () => {
+  return holdTapsDuring(serial(async () => {
     const n = Math.max(1, Math.floor(Number(delta) || 1))
     if (state.stack.length <= 1) throw fail('navigateBack', '已经是第一个页面')
     const removed = popTo(Math.max(1, state.stack.length - n))
     await observer?.back(removed, top()!.ctx.url, state.stack.length)
     if (!uncoverHeld()) await dropRefusedTop('move')
-  })
+  }))
 }
 
 /**
@@ -275,11 +276,11 @@ async function openRoot(api: string, url: string, keepTabs: boolean, held = fals
 }
 
 export function switchTab({ url }: UrlOptions): Promise<void> {
-  return serial(() => openRoot('switchTab', url, true))
+  return holdTapsDuring(serial(() => openRoot('switchTab', url, true)))
 }
 
 export function reLaunch({ url }: UrlOptions): Promise<void> {
-  return serial(() => openRoot('reLaunch', url, false))
+  return holdTapsDuring(serial(() => openRoot('reLaunch', url, false)))
 }
 
 // ---- for the browser-history bridge: the browser has already moved ----
@@ -417,6 +418,7 @@ export function start(url?: string): Promise<void> {
 /** Test helper: empties the stack without running any page handler. */
 export function resetStack(): void {
   resetOverlays()
+  resetTaps()
   state.stack = []
   state.tabs = []
   state.startError = ''

@@ -11,6 +11,9 @@ import { closeLastOverlay } from './overlays'
 import type { PageDef } from './config'
 import type { Query } from './url'
 import type { BrowserWindow } from './history'
+import { endTransitions } from './taps'
+
+export { endTransitions }
 
 let testIds = 100000
 
@@ -148,10 +151,11 @@ export function createFakeBrowser() {
   }
 }
 
-/** Lets the browser report its moves and the stack follow them. */
+/** Lets the browser report its moves and the stack follow them, and the pages come in. */
 export async function settleHistory(): Promise<void> {
   for (let i = 0; i < 6; i++) {
     await new Promise((r) => setTimeout(r, 0))
     await flushPromises()
   }
+  endTransitions()
 }
