@@ -76,7 +76,8 @@ export function createNav(onFailure?: NavFailed) {
     leave: () => settle('leave', backOrHome),
     /** A route of the route table, through the guard: a route that needs login opens the login page while signed out. */
     push: (route: Route, query?: QueryInput) => settle('push ' + route.path, () => mRouter.push({ route, query })),
-    replace: (route: Route, query?: QueryInput) => settle('redirect ' + route.path, () => mRouter.redirectTo({ route, query })),
+    /** A route in place of the page on top, or with `delta` n of the n pages on top. */
+    replace: (route: Route, query?: QueryInput, delta?: number) => settle('redirect ' + route.path, () => mRouter.redirectTo({ route, query, delta })),
     switchTab: (route: Route) => settle('tab ' + route.path, () => mRouter.switchTab({ route })),
   }
 }

@@ -13,6 +13,8 @@ export type NavKind = 'push' | 'redirectTo' | 'switchTab'
 export interface NavTarget {
   route?: Route
   query?: Record<string, unknown>
+  /** redirectTo: how many pages on top the page replaces (1 when absent) */
+  delta?: number
 }
 
 export type RouteGuard = (kind: NavKind, target: NavTarget) => Promise<void>
@@ -65,7 +67,7 @@ export function routeGuard(kind: NavKind, target: NavTarget): Promise<void> {
     case 'push':
       return navigateTo({ url: objParseUrlAndParam(route.path, query) })
     case 'redirectTo':
-      return redirectTo({ url: objParseUrlAndParam(route.path, query) })
+      return redirectTo({ url: objParseUrlAndParam(route.path, query), delta: target.delta })
     case 'switchTab':
       // a tab page takes no query
       return switchTab({ url: objParseUrlAndParam(route.path) })

@@ -78,3 +78,46 @@ test('pay, the order under "待发货", tracking and map, confirm receipt, a ret
   await expect(topPage(page)).toHaveAttribute('data-page', 'pagesA/order/orderList')
   expect(errors).toEqual([])
 })
+
+test('a wholesale order\u2019s card reads as a retail one: "自用", "查看订单", the chosen options as pairs', async ({ page }) => {
+  const user = await startSignedIn(page)
+  const uid = user.uid ?? user.id
+  const address = (await api('getUserAddress', { uid })).detail[0]
+  // the cups of 350ml in black, bought in the wholesale zone
+  const placed = await api('addOrder', { uid, product_id: 14, num: 1, delivery_id: address.id, partner_id: 5, sku_id: 1401, p_type: 1, address_id: address.id, area_id: 2, pay_way: 2 })
+  expect(placed.type).toBe('success')
+  const order = placed.detail
+  await page.goto(`/#/pagesA/money/paySuccess?area_id=2&order_no=${order.order_no}`)
+  const result = topPage(page)
+  await expect(result.locator('.qzr-modal__content')).toBeVisible()
+  await result.getByRole('button', { name: '自用' }).click()
+  await result.getByRole('button', { name: '查看订单' }).click()
+  const list = topPage(page)
+  await expect(list).toHaveAttribute('data-page', 'pagesA/order/orderList')
+  await expect(list.locator('.order-list__bar .van-nav-bar__title')).toHaveText('批发订单')
+  const card = list.locator(`.order-card[data-order-no="${order.order_no}"]`)
+  await expect(card).toBeVisible()
+  await expect(card.locator('.order-goods__sku')).toHaveText('容量:350ml,颜色:曜石黑')
+})
+
+test.describe('the tracking map without a trusted address', () => {
+  for (const [what, query] of [
+    ['another host', '?customer=' + encodeURIComponent('https://map.example.com/trail')],
+    ['no address', ''],
+  ]) {
+    test(`${what}: "无物流信息", and its arrow leaves`, async ({ page }) => {
+      const errors: string[] = []
+      page.on('pageerror', (e) => errors.push(e.message))
+      await startSignedIn(page)
+      // opened by its address: the page stands alone
+      await page.goto(`/#/pagesA/order/logistics/wuliuditu${query}`)
+      const map = topPage(page)
+      await expect(map).toHaveAttribute('data-page', 'pagesA/order/logistics/wuliuditu')
+      await expect(map.getByText('无物流信息')).toBeVisible()
+      await expect(map.locator('iframe')).toHaveCount(0)
+      await map.getByRole('button', { name: '返回' }).click()
+      await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
+      expect(errors).toEqual([])
+    })
+  }
+})

@@ -172,3 +172,61 @@ test.describe('purchase', () => {
     expect(page.url()).toContain(`order_no=${second.order_no}`)
   })
 })
+
+test.describe('after paying', () => {
+  test.describe.configure({ mode: 'default' })
+
+  /** Product → "立即购买" → "确定下单" → Alipay through the payment sheet → the result page. */
+  async function buyAndPay(page: Page) {
+    await skipConsent(page)
+    await startSignedIn(page)
+    await page.goto('/')
+    await topPage(page).locator('.home__tile', { hasText: PRODUCT }).first().click()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pagesA/product/product')
+    await topPage(page).getByRole('button', { name: '立即购买' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pagesA/order/createOrder')
+    await expect(topPage(page).locator('.create-order__address-user')).toContainText('收货人')
+    await topPage(page).getByRole('button', { name: '确定下单' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pagesA/money/pay')
+    await topPage(page).getByRole('radio', { name: /支付宝支付/ }).click()
+    await topPage(page).getByText('确认支付').click()
+    await page.locator('.app-payment-sheet').getByText('支付成功').click()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pagesA/money/paySuccess')
+    // the paid order's form is gone with the pay page
+    await expect(page.locator('.page-frame[data-page="pagesA/order/createOrder"]')).toHaveCount(0)
+  }
+
+  test('"查看订单", then back: the product the purchase started from, not order creation', async ({ page }) => {
+    await buyAndPay(page)
+    await topPage(page).getByRole('button', { name: '查看订单' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pagesA/order/orderList')
+    await page.goBack()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pagesA/product/product')
+    await expect(page.locator('.page-frame[data-page="pagesA/order/createOrder"]')).toHaveCount(0)
+    // and nothing stale lies ahead
+    await page.goForward()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pagesA/order/orderList')
+    await page.goForward()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pagesA/order/orderList')
+  })
+
+  test('the result page\u2019s own back arrow returns to the product too', async ({ page }) => {
+    await buyAndPay(page)
+    await topPage(page).locator('.page-titlebar [aria-label="返回"]').click()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pagesA/product/product')
+    await expect(page.locator('.page-frame[data-page="pagesA/order/createOrder"]')).toHaveCount(0)
+  })
+
+  test('back from the pay page before paying still shows order creation', async ({ page }) => {
+    await skipConsent(page)
+    await startSignedIn(page)
+    await page.goto('/')
+    await topPage(page).locator('.home__tile', { hasText: PRODUCT }).first().click()
+    await topPage(page).getByRole('button', { name: '立即购买' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pagesA/order/createOrder')
+    await topPage(page).getByRole('button', { name: '确定下单' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pagesA/money/pay')
+    await page.goBack()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pagesA/order/createOrder')
+  })
+})

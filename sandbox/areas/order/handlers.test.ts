@@ -13,6 +13,9 @@ describe('order creation', () => {
     expect(created).toMatchObject({ order_money: '678.00', paid_money: '678.00', num: 2, remark: '请尽快发货', create_time: 1_700_000_000 })
     expect(created.order_no).toMatch(/^XY20231114\d+$/)
     expect(detailOf('orderPayMoney', { id: created.id })).toMatchObject({ order_no: created.order_no, paid_money: '678.00' })
+    // the chosen options as the lists answer them: one JSON object of group and value
+    const listed = detailOf('orderListInfo', { size: 300, page: 1, uid: 1001, status: 0, pay_way: 1 }) as { id: number; sku_val?: string }[]
+    expect(listed.find((r) => r.id === created.id)?.sku_val).toBe('{"尺寸":"1.8米床","颜色":"米白"}')
   })
 
   it.each<[string, Fields, string]>([

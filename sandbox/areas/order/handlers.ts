@@ -32,9 +32,14 @@ const addOrder: Handler<'addOrder'> = ({ params, now }) => {
     price = sku.discount_price
     stock = Number(sku.stock)
     skuId = sku.id
-    skuVal = sku.property
-      .map(({ value_id }) => product.skuPropetyValue.find((v) => v.id === value_id)?.name ?? '')
-      .join(' ')
+    // stored as the server stores it: one JSON object of group name and value name
+    const chosen: Record<string, string> = {}
+    for (const { value_id } of sku.property) {
+      const value = product.skuPropetyValue.find((v) => v.id === value_id)
+      const group = product.skuPropety.find((g) => g.id === value?.pid)
+      if (value && group) chosen[group.name] = value.name
+    }
+    skuVal = JSON.stringify(chosen)
   }
   if (!(stock >= num)) refuse('库存不足')
 

@@ -26,6 +26,8 @@ import Pay from './pay.vue'
 
 const PATH = 'pagesA/money/pay'
 const ORDER_PAGE = 'pagesA/order/createOrder'
+/** where the purchase started */
+const PRODUCT = 'pagesA/product/product'
 const RESULT = 'pagesA/money/paySuccess'
 const TOO_FREQUENT = '操作频繁，请稍后再试'
 
@@ -53,7 +55,7 @@ const originalPath = mRoutesConfig.paySuccess.path
 
 function open(query: Record<string, unknown> = { data: ORDER }) {
   signIn()
-  return openPage(Pay, PATH, { query, below: [ORDER_PAGE] })
+  return openPage(Pay, PATH, { query, below: [PRODUCT, ORDER_PAGE] })
 }
 
 const button = (page: OpenedPage) => page.wrapper.find('.pay__bar-btn')
@@ -160,7 +162,7 @@ describe('pre-deposit and the payment password', () => {
     await choose(page, 4)
     await tapPay(page)
     expect(recordedUi().modals()).toEqual([{ title: '提示', content: '您当前未设置支付密码', confirmText: '去设置' }])
-    expect(stackPaths()).toEqual([ORDER_PAGE, PATH, 'pagesA/password/PaymentPassword'])
+    expect(stackPaths()).toEqual([PRODUCT, ORDER_PAGE, PATH, 'pagesA/password/PaymentPassword'])
     expect(s.callsOf('orderSnPay')).toHaveLength(0)
 
     salt = 'set'
@@ -177,7 +179,7 @@ describe('pre-deposit and the payment password', () => {
     const page = await open()
     await choose(page, 4)
     await tapPay(page)
-    expect(stackPaths()).toEqual([ORDER_PAGE, PATH])
+    expect(stackPaths()).toEqual([PRODUCT, ORDER_PAGE, PATH])
   })
 
   it('a double tap asks once', async () => {
@@ -242,7 +244,7 @@ describe('pre-deposit and the payment password', () => {
     expect(s.callsOf('orderSnPay')[0].params.salt).toBe('908172')
     expect(recordedUi().log()).toEqual(['loading:支付中', 'hideLoading'])
     expect(mRoutesConfig.paySuccess.path).toBe('/pagesA/money/paySuccess?area_id=&order_no=XY5101')
-    expect(stackPaths()).toEqual([ORDER_PAGE, RESULT])
+    expect(stackPaths()).toEqual([PRODUCT, RESULT])
     expect(topPage().query).toEqual({ area_id: '', order_no: 'XY5101' })
     const seen = JSON.stringify([logs.map((l) => l.mock.calls), { ...localStorage }, { ...sessionStorage }])
     expect(seen).not.toContain('908172')
@@ -259,12 +261,12 @@ describe('pre-deposit and the payment password', () => {
     recordedUi().clear()
     await typePassword(page, '000000')
     expect(recordedUi().log()).toEqual(['loading:支付中', 'hideLoading', 'toast:支付密码错误'])
-    expect(stackPaths()).toEqual([ORDER_PAGE, PATH])
+    expect(stackPaths()).toEqual([PRODUCT, ORDER_PAGE, PATH])
     await tapPay(page)
     await typePassword(page, '123456')
     expect(s.callsOf('orderSnPay').map((c) => c.params.salt)).toEqual(['000000', '123456'])
     expect(toasts()).toEqual(['支付密码错误'])
-    expect(stackPaths()).toEqual([ORDER_PAGE, RESULT])
+    expect(stackPaths()).toEqual([PRODUCT, RESULT])
   })
 })
 
@@ -296,7 +298,7 @@ describe('outside channels', () => {
     await choose(page, code)
     await tapPay(page)
     expect(payment.callsTo('request')).toEqual([[{ provider, orderInfo, amount: '29.90' }]])
-    expect(stackPaths()).toEqual([ORDER_PAGE, RESULT])
+    expect(stackPaths()).toEqual([PRODUCT, RESULT])
     expect(topPage().query).toEqual({ area_id: '', order_no: 'XY5101' })
   })
 
@@ -312,7 +314,7 @@ describe('outside channels', () => {
     await tapPay(page)
     expect(payment.callsTo('request')).toHaveLength(0)
     expect(toasts()).toEqual(['支付失败'])
-    expect(stackPaths()).toEqual([ORDER_PAGE, PATH])
+    expect(stackPaths()).toEqual([PRODUCT, ORDER_PAGE, PATH])
   })
 
   it.each([['failed', 'requestPayment:fail'], ['cancelled', 'cancel']])('a %s payment shows "支付失败" and the page stays', async (_n, errMsg) => {
@@ -322,7 +324,7 @@ describe('outside channels', () => {
     await choose(page, 2)
     await tapPay(page)
     expect(toasts()).toEqual(['支付失败'])
-    expect(stackPaths()).toEqual([ORDER_PAGE, PATH])
+    expect(stackPaths()).toEqual([PRODUCT, ORDER_PAGE, PATH])
   })
 })
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ServerReply } from '@/common/request'
-import { outsidePayment, paidOrderNo, parseOrderInfo } from './payLogic'
+import { outsidePayment, paidOrderNo, parseOrderInfo, resultReplaces } from './payLogic'
 
 const reply = (detail: unknown, extra: Record<string, unknown> = {}): ServerReply => ({ type: 'success', is_success: 1, detail, ...extra })
 
@@ -47,5 +47,20 @@ describe('the result page\'s order number', () => {
     ['empty when neither has one', {}, { id: 1, pay_way: 1 }, ''],
   ])('order number: %s', (_name, detail, order, expected) => {
     expect(paidOrderNo(detail, order)).toBe(expected)
+  })
+})
+
+describe('the pages the result replaces', () => {
+  const PAY = 'pagesA/money/pay'
+  const ORDER = 'pagesA/order/createOrder'
+  it.each([
+    ['the pay page over order creation over the product', ['pages/index/index', 'pagesA/product/product', ORDER, PAY], 2],
+    ['two order creation pages an address choice left', ['pagesA/product/product', ORDER, ORDER, PAY], 3],
+    ['order creation at the bottom (opened by its address)', [ORDER, PAY], 2],
+    ['the pay page alone (a reload)', [PAY], 1],
+    ['another page below the pay page', ['pagesA/product/product', PAY], 1],
+    ['order creation further down is not the pay page\'s', [ORDER, 'pagesA/address/address', PAY], 1],
+  ])('%s: %i', (_case, paths, n) => {
+    expect(resultReplaces(paths)).toBe(n)
   })
 })

@@ -214,3 +214,17 @@ export function orderListQuery(choice: ConsignmentChoice): { state: number; tlt:
       return { state: 2, tlt: '订单列表', num: 0 }
   }
 }
+
+const ORDER_CREATION = 'pagesA/order/createOrder'
+
+/**
+ * How many pages on top the result replaces: the pay page and the order
+ * creation pages right below it (an address choice may have left two),
+ * whose form is stale once the order is paid. Back from the result then
+ * returns to the page the purchase started from. `paths` bottom first.
+ */
+export function resultReplaces(paths: readonly string[]): number {
+  let n = 1
+  while (n < paths.length && paths[paths.length - 1 - n] === ORDER_CREATION) n++
+  return n
+}

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
 import {
   deferred,
   findAllByText,
@@ -53,7 +54,14 @@ const byStatus = (rows: Record<string, OrderRow[]>) => (p: Record<string, string
 const openList = (query: Record<string, string>) => openPage(OrderListPage, LIST, { query, below: ['pagesA/money/paySuccess'] })
 const cards = (page: OpenedPage) => page.wrapper.findAll('.order-card')
 const activeTab = (page: OpenedPage) => page.wrapper.find('.van-tab--active').text()
-const body = (page: OpenedPage) => page.wrapper.findComponent(OrderListBody).vm as any
+/** The list page with the buttons of the operations that no control reaches in the app. */
+const WithDormant = defineComponent({ name: 'OrderListWithDormant', setup: () => () => h(OrderListBody, { entry: 'page', dormant: true }) })
+const openDormant = (query: Record<string, string>) => openPage(WithDormant, LIST, { query, below: ['pagesA/money/paySuccess'] })
+/** Taps a dormant operation of the card of order `orderNo`. */
+const tapDormant = (page: OpenedPage, orderNo: string, caption: string) =>
+  tap(page.wrapper.find(`.order-list__dormant[data-order-no="${orderNo}"]`).findAll('button').find((b) => b.text() === caption)!.element)
+/** The order numbers shown in each tab's pane. */
+const panes = (page: OpenedPage) => page.wrapper.findAll('.van-tab__panel').map((p) => p.findAll('.order-card').map((c) => c.attributes('data-order-no')))
 const cardButton = (page: OpenedPage, n: number, text: string) => cards(page)[n].findAll('button').find((b) => b.text() === text)!
 /** Lets the pager finish a slide: it moves on animation frames. */
 async function frames() {
@@ -205,10 +213,61 @@ describe('cards', () => {
   })
 })
 
+describe('rows of every source read alike', () => {
+  it.each([
+    ['retail', { state: '2', num: '0' }],
+    ['wholesale ("自用")', { state: '2', tlt: '批发订单', num: '2' }],
+    ['consignment ("寄卖")', { state: '0', tlt: '我的寄卖', num: '1' }],
+  ])('%s: the chosen options as pairs and the name with "%%"; the row handed on keeps the name it came with', async (_source, query) => {
+    const row = order(1, { status: '0', name: '鲜榨橙汁 100{pqt}纯果汁', sku_val: '{"颜色":"红色","尺寸":"L"}' })
+    installFakeServer({ orderListInfo: () => [row], orderListPifa: () => [row], jmOrderList: () => [row] })
+    signIn()
+    const page = await openList(query)
+    const card = cards(page)[0]
+    expect(card.find('.order-goods__sku').text()).toBe('颜色:红色,尺寸:L')
+    expect(card.find('.order-goods__name').text()).toBe('鲜榨橙汁 100%纯果汁')
+    await tap(cardButton(page, 0, '订单信息').element)
+    expect(JSON.parse(topPage().query.data)).toMatchObject({ name: '鲜榨橙汁 100{pqt}纯果汁', sku_val: '颜色:红色,尺寸:L' })
+  })
+})
+
+describe('"暂无订单信息" waits for the reply', () => {
+  it.each([
+    ['the tab', () => openPage(OrderTabPage, TAB), 'orderListInfo'],
+    ['the wholesale list', () => openList({ state: '2', tlt: '批发订单', num: '2' }), 'orderListPifa'],
+  ])('%s: nothing while the reply is on its way, then the empty state', async (_entry, open, method) => {
+    const reply = deferred()
+    installFakeServer({ [method]: () => reply.promise })
+    signIn()
+    const page = await open()
+    expect(hasText('暂无订单信息')).toBe(false)
+    // the pane beside it has asked nothing yet: it says nothing either
+    await tapTab('待收货')
+    expect(hasText('暂无订单信息')).toBe(false)
+    reply.resolve([])
+    await settle()
+    expect(page.wrapper.findAll('.order-list__empty')).toHaveLength(1)
+  })
+
+  it('the tab shows its rows once they come, and no empty state on the way', async () => {
+    const reply = deferred()
+    installFakeServer({ orderListInfo: () => reply.promise })
+    signIn()
+    const page = await openPage(OrderTabPage, TAB)
+    expect(page.wrapper.find('.order-list__empty').exists()).toBe(false)
+    reply.resolve([order(1, { status: '0' })])
+    await settle()
+    expect(cards(page)).toHaveLength(1)
+    expect(page.wrapper.find('.order-list__empty').exists()).toBe(false)
+  })
+})
+
 describe('confirm receipt', () => {
   it.each([
-    ['a refusal (how the server answers a done confirmation) removes the row at once, saying nothing', () => refuse('确认收货成功'), [2], []],
-    ['an acceptance leaves the row until the next load', () => 'ok', [1, 2], []],
+    ['a refusal (how the server answers a done confirmation) removes the row at once and says what it says', () => refuse('确认收货成功'), [2], ['确认收货成功']],
+    ['a real refusal removes the row too, and says why', () => refuse('订单当前状态不可确认收货'), [2], ['订单当前状态不可确认收货']],
+    ['an acceptance leaves the row until the next load and shows its text', () => '已确认', [1, 2], ['已确认']],
+    ['an acceptance without a text says nothing', () => ({ order_no: 'XY1' }), [1, 2], []],
     ['no network keeps the row and says so', () => networkDown(), [1, 2], ['网络异常，请稍后再试!']],
     ['an HTTP status keeps the row and says so', () => httpStatus(502), [1, 2], ['HTTP:状态码异常！']],
   ])('%s', async (_case, answer, left, said) => {
@@ -233,6 +292,7 @@ describe('confirm receipt', () => {
     reply.resolve(refuse('确认收货成功'))
     await settle()
     expect(cards(page).map((c) => c.attributes('data-order-no'))).toEqual(['XY2'])
+    expect(toasts()).toEqual(['确认收货成功'])
     await tap(cardButton(page, 0, '确认收货').element)
     expect(server.callsOf('address')).toHaveLength(2)
   })
@@ -271,7 +331,7 @@ describe('loads and stale replies', () => {
     await tapTab('待收货')
     first.resolve([order(1, { status: '0' })])
     await settle()
-    expect(body(page).navList.map((t: { orderList: OrderRow[] }) => t.orderList.map((r) => r.id))).toEqual([[], [2], []])
+    expect(panes(page)).toEqual([[], ['XY2'], []])
     expect(recordedUi().loading).toBe(false)
     await tapTab('待发货')
     expect(cards(page).map((c) => c.attributes('data-order-no'))).toEqual(['XY3'])
@@ -341,10 +401,9 @@ describe('the consignment mode (no control starts it)', () => {
   it('shows the consignment tabs and buttons and loads tab 1 from the retail source', async () => {
     const server = installFakeServer({ orderListInfo: () => [order(1, { jm_pay: '2', jm_status: '1' }), order(2, { jm_pay: '1', jm_status: '1', status: '0' })] })
     signIn()
-    const page = await openList({ state: '3', num: '0' })
+    const page = await openDormant({ state: '3', num: '0' })
     await frames()
-    body(page).switchMode(2)
-    await settle()
+    await tap('寄卖模式')
     expect(page.wrapper.findAll('.van-tab').map((t) => t.text())).toEqual(['待售出', '已售出', '自用'])
     expect(page.wrapper.find('.order-list__bar .van-nav-bar__title').text()).toBe('批发订单')
     expect(server.calls.at(-1)!.params).toEqual({ size: '300', page: '1', uid: '1001', jm_status: '1', jm_pay: '2', pay_way: '2' })
@@ -358,9 +417,8 @@ describe('the consignment mode (no control starts it)', () => {
   ])('"撤回自用" asks first; confirmed, %s', async (_case, answer, left, said) => {
     const server = installFakeServer({ orderListInfo: () => [order(1, { jm_pay: '2', jm_status: '1' }), order(2, { jm_pay: '2', jm_status: '1' })], jmDel: answer })
     signIn()
-    const page = await openList({ state: '2', num: '0' })
-    body(page).switchMode(2)
-    await settle()
+    const page = await openDormant({ state: '2', num: '0' })
+    await tap('寄卖模式')
     await tap(cardButton(page, 0, '撤回自用').element)
     expect(hasText('确定撤回自用吗？')).toBe(true)
     await tap('确定')
@@ -372,9 +430,8 @@ describe('the consignment mode (no control starts it)', () => {
   it('a row with an amount out does not ask', async () => {
     installFakeServer({ orderListInfo: () => [order(1, { jm_pay: '2', jm_status: '1', out_cur_amount: '5.00' })] })
     signIn()
-    const page = await openList({ state: '2', num: '0' })
-    body(page).switchMode(2)
-    await settle()
+    const page = await openDormant({ state: '2', num: '0' })
+    await tap('寄卖模式')
     await tap(cardButton(page, 0, '撤回自用').element)
     expect(hasText('确定撤回自用吗？')).toBe(false)
   })
@@ -383,16 +440,14 @@ describe('the consignment mode (no control starts it)', () => {
     let refused = false
     const server = installFakeServer({ orderListInfo: () => [order(1)], comfirmOrder: () => (refused ? refuse('发货失败') : 'ok') })
     signIn()
-    const page = await openList({ state: '3', num: '0' })
-    body(page).selectOrder = order(1)
-    body(page).askShipment()
-    await settle()
+    const page = await openDormant({ state: '3', num: '0' })
+    await tapDormant(page, 'XY1', '发货')
+    expect(hasText('确定发货吗？')).toBe(true)
     await tap('确定')
     expect(server.callsOf('comfirmOrder').map((c) => c.params)).toEqual([{ uid: '1001', order_detail_id: '1' }])
     expect(server.callsOf('orderListInfo')).toHaveLength(2)
     refused = true
-    body(page).askShipment()
-    await settle()
+    await tapDormant(page, 'XY1', '发货')
     await tap('确定')
     expect(toasts()).toEqual(['发货失败'])
   })
@@ -406,9 +461,8 @@ describe('the cancel dialog (no control opens it)', () => {
   ])('"真的要取消订单吗" confirmed: %s, and the dialog closes', async (_case, answer, left, said) => {
     const server = installFakeServer({ orderListInfo: () => [order(1), order(2)], applyrefund: answer })
     signIn()
-    const page = await openList({ state: '3', num: '0' })
-    body(page).askCancel(body(page).navList[1].orderList[0])
-    await settle()
+    const page = await openDormant({ state: '3', num: '0' })
+    await tapDormant(page, 'XY1', '取消订单')
     expect(hasText('真的要取消订单吗')).toBe(true)
     await tap('确认')
     expect(server.callsOf('applyrefund').map((c) => c.params)).toEqual([{ id: '1', uid: '1001', type: '3' }])

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { failure } from '@/common/request'
 import type { OrderRow } from '@/common/types'
-import { cardOf, consignmentTabs, entryOf, listRequest, prepareRow, receiptOutcome, retailTabs } from './orderListLogic'
-import { isPointsOrder, prepareSku } from './orderRow'
+import { cardOf, consignmentTabs, entryOf, listRequest, prepareRow, receiptOutcome, retailTabs, rowsAfterLoad, type Source } from './orderListLogic'
+import { isPointsOrder, prepareSku, productName } from './orderRow'
 
 describe('entry of the list page', () => {
   it.each([
@@ -85,6 +85,47 @@ describe('rows on arrival', () => {
   })
 })
 
+describe('a tab\'s rows after a reply, per source', () => {
+  const NOW = 1_700_000_000
+  const shown: OrderRow = { id: 1, sku_val: '尺寸:L' }
+  const received: OrderRow[] = [
+    { id: 2, sku_val: '{"颜色":"红色"}', pay_status: '1' },
+    { id: 3, sku_val: '[]', pay_status: '0', create_time: NOW - 600 },
+  ]
+  const prepared = [
+    { id: 2, sku_val: '颜色:红色' },
+    { id: 3, sku_val: '', create_time: { day: 0, home: 0, foro: 20, minmi: 0 }, created_at: NOW - 600 },
+  ]
+  it.each([
+    ['retail replaces the rows', 'retail', 2, prepared],
+    ['retail on a first load', 'retail', 1, prepared],
+    ['wholesale on a first load', 'wholesale', 1, prepared],
+    ['wholesale appends after it', 'wholesale', 2, [{ id: 1, sku_val: '尺寸:L' }, ...prepared]],
+    ['consignment on a first load', 'consignment', 1, prepared],
+    ['consignment appends after it', 'consignment', 2, [{ id: 1, sku_val: '尺寸:L' }, ...prepared]],
+  ] as const)('%s, every row prepared alike', (_case, source, index, rows) => {
+    const after = rowsAfterLoad(source as Source, { orderList: [shown], index }, received, NOW)
+    expect(after).toHaveLength(rows.length)
+    after.forEach((row, i) => expect(row).toMatchObject(rows[i]))
+  })
+})
+
+describe('the product name an order page shows', () => {
+  it.each([
+    ['鲜榨橙汁 100{pqt}纯果汁', '鲜榨橙汁 100%纯果汁'],
+    ['{pqt}{pqt}', '%%'],
+    ['云南蓝莓 4盒装', '云南蓝莓 4盒装'],
+    ['', '产品已下架'],
+    [null, '产品已下架'],
+    [undefined, '产品已下架'],
+  ])('%j shows as %j', (name, shown) => {
+    const row: OrderRow = { name }
+    expect(productName(row)).toBe(shown)
+    // the row keeps what the server sent
+    expect(row.name).toBe(name)
+  })
+})
+
 describe('what a card shows', () => {
   const buttons = (row: OrderRow, payWay = 1) => cardOf(row, payWay).items.map((i) => (i.kind === 'label' ? `(${i.text})` : i.text))
 
@@ -126,12 +167,14 @@ describe('what a card shows', () => {
 
 describe('confirm receipt outcome', () => {
   it.each([
-    ['accepted', { accepted: true as const }, 'keep'],
-    ['refused by the server', { error: { type: 'fail', is_success: 0, detail: '确认收货成功' } }, 'remove'],
-    ['a reply that is not JSON', { error: '<html>' }, 'remove'],
-    ['no network', { error: failure('网络异常，请稍后再试!') }, 'show failure'],
-    ['an HTTP status', { error: failure('HTTP:状态码异常！') }, 'show failure'],
-  ])('%s: %s', (_case, outcome, what) => {
-    expect(receiptOutcome(outcome)).toBe(what)
+    ['accepted with a text', { reply: { type: 'success', is_success: 1, detail: '已确认' } }, { remove: false, message: '已确认' }],
+    ['accepted without one', { reply: { type: 'success', is_success: 1, detail: { ok: 1 } } }, { remove: false, message: '' }],
+    ['refused as done', { error: { type: 'fail', is_success: 0, detail: '确认收货成功' } }, { remove: true, message: '确认收货成功' }],
+    ['refused for a reason', { error: { type: 'fail', is_success: 0, detail: '订单当前状态不可确认收货' } }, { remove: true, message: '订单当前状态不可确认收货' }],
+    ['a reply that is not JSON', { error: '<html>' }, { remove: true, message: '' }],
+    ['no network', { error: failure('网络异常，请稍后再试!') }, { remove: false, message: '网络异常，请稍后再试!' }],
+    ['an HTTP status', { error: failure('HTTP:状态码异常！') }, { remove: false, message: 'HTTP:状态码异常！' }],
+  ])('%s', (_case, outcome, what) => {
+    expect(receiptOutcome(outcome)).toEqual(what)
   })
 })

@@ -3,8 +3,8 @@
  * query selects, what each source sends, how rows are prepared on arrival,
  * which buttons a card shows, and what a confirm receipt outcome does.
  */
-import { isClientFailure } from '@/common/request'
-import { looselyIs, present, text } from '@/common/reply'
+import { failureText, isClientFailure, type Settled } from '@/common/request'
+import { isRecord, looselyIs, present, text } from '@/common/reply'
 import type { OperationCall } from '@/common/api'
 import type { Id } from '@/common/requests'
 import type { Countdown, OrderRow } from '@/common/types'
@@ -31,6 +31,8 @@ export interface OrderTab {
   index: number
   orderList: OrderRow[]
   loaded: boolean
+  /** a reply (or a failure) of the tab's load since it was last emptied: only then may it say "暂无订单信息" */
+  answered: boolean
 }
 
 const tab = (fields: Pick<OrderTab, 'text' | 'state' | 'jm_status' | 'jm_pay'>): OrderTab => ({
@@ -39,6 +41,7 @@ const tab = (fields: Pick<OrderTab, 'text' | 'state' | 'jm_status' | 'jm_pay'>):
   index: 1,
   orderList: [],
   loaded: false,
+  answered: false,
 })
 
 export const retailTabs = (): OrderTab[] => [
@@ -53,10 +56,11 @@ export const consignmentTabs = (): OrderTab[] => [
   tab({ text: '自用', jm_status: 1, jm_pay: 1 }),
 ]
 
-/** Every tab idle and empty; `loaded` stays. */
+/** Every tab idle and empty, waiting for its next reply; `loaded` stays. */
 export function resetTab(t: OrderTab): void {
   t.loadingType = 'more'
   t.orderList = []
+  t.answered = false
 }
 
 /** The source that `nums` names: 0 retail, 2 wholesale, any other value consignment. */
@@ -148,6 +152,18 @@ export function prepareRow(row: OrderRow, nowSeconds: number): OrderRow {
 
 export const prepareRows = (rows: OrderRow[], nowSeconds: number): OrderRow[] => rows.map((r) => prepareRow(r, nowSeconds))
 
+/**
+ * A tab's rows once a load's reply is in: the reply's rows of every source
+ * prepared alike; a retail reply replaces the tab's rows, the wholesale and
+ * consignment sources append them (to an emptied tab while its page counter
+ * is 1).
+ */
+export function rowsAfterLoad(source: Source, t: Pick<OrderTab, 'orderList' | 'index'>, received: OrderRow[], nowSeconds: number): OrderRow[] {
+  const rows = prepareRows(received, nowSeconds)
+  if (source === 'retail' || t.index === 1) return rows
+  return [...t.orderList, ...rows]
+}
+
 export type CardAction = '确认收货' | '查看物流' | '订单信息' | '回寄订单' | '撤回自用'
 export type CardItem = { kind: 'button'; text: CardAction } | { kind: 'label'; text: '已收货' | '待发货' }
 
@@ -180,13 +196,18 @@ export function cardOf(row: OrderRow, payWay: number): CardView {
 }
 
 /**
- * What a confirm receipt outcome does to the row. The server answers a done
- * confirmation with a refusal, so a refusal removes the row and an
- * acceptance leaves it; a failure of the client itself (no network, a
- * time-out, an HTTP status) confirmed nothing: the row stays and the
- * failure shows.
+ * What a confirm receipt outcome does: whether the row goes, and what the
+ * member reads. The server answers this call in the refusal form, a done
+ * confirmation ("确认收货成功") as well as a real refusal, so any refusal
+ * removes the row (the next load shows it again if it still waits) and
+ * its `detail` shows; an acceptance leaves the row and shows its `detail`
+ * if it has one. A failure of the client itself (no network, a time-out, an
+ * HTTP status) confirmed nothing: the row stays and the failure shows.
  */
-export function receiptOutcome(outcome: { accepted: true } | { error: unknown }): 'keep' | 'remove' | 'show failure' {
-  if ('accepted' in outcome) return 'keep'
-  return isClientFailure(outcome.error) ? 'show failure' : 'remove'
+export function receiptOutcome(outcome: Settled): { remove: boolean; message: string } {
+  if ('reply' in outcome) return { remove: false, message: detailText(outcome.reply) }
+  if (isClientFailure(outcome.error)) return { remove: false, message: failureText(outcome.error) }
+  return { remove: true, message: detailText(outcome.error) }
 }
+
+const detailText = (answer: unknown): string => (isRecord(answer) && typeof answer.detail === 'string' ? answer.detail.trim() : '')

@@ -5,7 +5,7 @@
 import { staticImage } from '@/common/config'
 import { jsonRecord, present, text } from '@/common/reply'
 import type { OrderRow } from '@/common/types'
-import { getImgUrl } from '@/common/utils'
+import { chgPercentSign, getImgUrl } from '@/common/utils'
 
 /** Shown for a row without images: the app's own logo. */
 export const NO_IMAGE = import.meta.env.BASE_URL + 'static/logo-icon.png'
@@ -43,7 +43,11 @@ export function firstImage(url: unknown): string {
   return first ? getImgUrl(first) : NO_IMAGE
 }
 
-/** The product name, or "产品已下架" when it has none. */
+/**
+ * The product name as every order page shows it ("{pqt}" read as "%"), or
+ * "产品已下架" when it has none. The row itself keeps the name as the server
+ * sent it, also where it is handed on to the next page.
+ */
 export function productName(row: OrderRow): string {
-  return present(row.name) ? text(row.name) : '产品已下架'
+  return present(row.name) ? chgPercentSign(text(row.name)) : '产品已下架'
 }

@@ -35,6 +35,16 @@ describe('password retrieval page', () => {
     expect(p.w.find('.pwd-retrieve__btn').text()).toBe('重置密码')
   })
 
+  it.each([
+    ['back to the login page below', BELOW, BELOW],
+    ['opened alone: to the home tab', [], ['pages/index/index']],
+  ])('its small arrow (the page has no bar) leads %s', async (_case, below, after) => {
+    const p = await open({ phone: '13800138000' }, below)
+    await tap(p.w.find('.back-arrow [aria-label="返回"]').element)
+    await settle()
+    expect(stackPaths()).toEqual(after)
+  })
+
   it('asks for a reset code for the query phone, unchecked, and counts down', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     try {

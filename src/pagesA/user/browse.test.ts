@@ -68,7 +68,7 @@ describe('the browse history', () => {
     ['the home tab when it stands alone', [], ['pages/index/index']],
   ])('the arrow at the top left goes back to %s', async (_name, below, after) => {
     const page = await open(below)
-    await tap(page.wrapper.find('.browse__back').element)
+    await tap(page.wrapper.find('.back-arrow [aria-label="返回"]').element)
     expect(stackPaths()).toEqual(after)
   })
 })

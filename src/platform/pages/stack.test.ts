@@ -142,6 +142,24 @@ describe('navigation stack', () => {
     expect(log).toEqual(['a:unload', 'b:load:{}', 'b:show'])
   })
 
+  it('redirects with a delta by replacing that many pages on top; those below the top unload without showing again', async () => {
+    await boot()
+    await navigateTo({ url: '/pagesA/a/a?n=1' })
+    await navigateTo({ url: '/pagesA/a/a?n=2' })
+    await navigateTo({ url: '/pagesA/b/b' })
+    await flushPromises()
+    log.length = 0
+    await redirectTo({ url: '/pagesA/keep/keep', delta: 2 })
+    await flushPromises()
+    expect(getCurrentPages().map((p) => `${p.route}${p.options.n ?? ''}`)).toEqual(['pages/index/index', 'pagesA/a/a1', 'pagesA/keep/keep'])
+    expect(log).toEqual(['b:unload', 'a:unload', 'keep:load:{}', 'keep:show'])
+    // more than the stack holds: the page stands alone, the tab page below stays alive
+    await redirectTo({ url: '/pagesA/b/b', delta: 9 })
+    await flushPromises()
+    expect(routes()).toEqual(['pagesA/b/b'])
+    expect(log).not.toContain('home:unload')
+  })
+
   it('keeps tab pages alive across switchTab and closes the pages above', async () => {
     const w = await boot()
     await w.find('.p-home').trigger('click')
@@ -281,6 +299,24 @@ describe('browser history', () => {
     await settle()
     expect(routes()).toEqual(['pages/index/index'])
     expect([browser.index, browser.hash]).toEqual([0, '#/pages/index/index'])
+  })
+
+  it('a redirect with a delta leaves one entry per page: back lands on the page below, and nothing lies ahead', async () => {
+    await navigateTo({ url: '/pagesA/a/a' })
+    await navigateTo({ url: '/pagesA/skip/skip' })
+    await navigateTo({ url: '/pagesA/b/b' })
+    await settle()
+    await redirectTo({ url: '/pagesA/keep/keep?r=1', delta: 2 })
+    await settle()
+    expect(browser.hashes).toEqual(['#/pages/index/index', '#/pagesA/a/a', '#/pagesA/keep/keep?r=1'])
+    expect(browser.index).toBe(2)
+    await navigateBack()
+    await settle()
+    expect(routes()).toEqual(['pages/index/index', 'pagesA/a/a'])
+    expect([browser.index, browser.hash]).toEqual([1, '#/pagesA/a/a'])
+    browser.forward()
+    await settle()
+    expect(getCurrentPages().map((p) => p.$page.fullPath)).toEqual(['/pages/index/index', '/pagesA/a/a', '/pagesA/keep/keep?r=1'])
   })
 
   it('keeps a page that answers true to the back press, with its entry', async () => {

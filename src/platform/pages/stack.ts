@@ -166,26 +166,40 @@ export function navigateTo({ url }: UrlOptions): Promise<void> {
   return holdTapsDuring(serial(() => openOnTop('navigateTo', url, 'move')))
 }
 
-async function replaceTop(api: string, url: string, mode: HistoryMode, held = false): Promise<void> {
+/** Closes a page that gives way to another: a tab page stays alive, any other page unloads. */
+function giveWay(entry: PageEntry, shown: boolean): void {
+  if (!entry.ctx.def.tab) return destroy(entry)
+  if (shown) entry.ctx.fire('hide')
+  keepTab(entry)
+}
+
+async function replaceTop(api: string, url: string, mode: HistoryMode, held = false, count = 1): Promise<void> {
   const { def, query, component } = await resolve(api, url)
   if (def.tab) {
     if (mode === 'inPlace') return showRoot(def, query, component, true, mode)
     throw fail(api, `不能打开标签页，请使用 switchTab: ${url}`)
   }
-  const old = top()
+  const closing = state.stack.slice(state.stack.length - Math.min(count, state.stack.length))
   const entry = makeEntry(def, query, component, held)
-  if (old && !old.ctx.def.tab) destroy(old)
-  else if (old) {
-    old.ctx.fire('hide')
-    keepTab(old)
-  }
+  // top first; only the top page was showing
+  closing.reverse().forEach((e, i) => giveWay(e, i === 0))
   state.startError = ''
-  state.stack = [...state.stack.slice(0, -1), entry]
-  if (mode === 'move') await observer?.replace(entry.ctx.url, state.stack.length)
+  state.stack = [...state.stack.slice(0, state.stack.length - closing.length), entry]
+  if (mode !== 'move') return
+  // pages closed below the top: the new page's entry follows the entry of the page now below it
+  if (closing.length > 1 && state.stack.length > 1) await observer?.push(entry.ctx.url, state.stack.length)
+  else if (closing.length > 1) await observer?.back(closing.length - 1, entry.ctx.url, 1)
+  else await observer?.replace(entry.ctx.url, state.stack.length)
 }
 
-export function redirectTo({ url }: UrlOptions): Promise<void> {
-  return holdTapsDuring(serial(() => replaceTop('redirectTo', url, 'move')))
+/**
+ * Replaces the page on top; with `delta` n, the n pages on top (the page
+ * that leads to a result closes with the pages that led to it). The pages
+ * closed below the top unload without showing again.
+ */
+export function redirectTo({ url, delta = 1 }: UrlOptions & { delta?: number }): Promise<void> {
+  const count = Math.max(1, Math.floor(Number(delta) || 1))
+  return holdTapsDuring(serial(() => replaceTop('redirectTo', url, 'move', false, count)))
 }
 
 function keepTab(entry: PageEntry): void {

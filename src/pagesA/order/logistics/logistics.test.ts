@@ -84,6 +84,12 @@ describe('order information', () => {
     expect(page.text()).toContain('无法查询当前快递信息')
   })
 
+  it('shows a name with the server\u2019s percent token as "%"', async () => {
+    server()
+    const page = await open({ data: row({ name: '鲜榨橙汁 100{pqt}纯果汁' }) })
+    expect(page.wrapper.find('.order-goods__name').text()).toBe('鲜榨橙汁 100%纯果汁')
+  })
+
   it('asks orderdetail with the row\u2019s id, then getorderkd with the reply\u2019s, and shows the order', async () => {
     const s = server(undefined, () => ({ id: 77, address: '浙江省杭州市西湖区文三路 100 号', delivery_order_no: 'SF1400005002' }))
     const page = await open({ data: row() })

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { Uploader } from 'vant'
-import { deferred, installFakeServer, networkDown, openPage, rawReply, refuse, settle, stackPaths, succeed, tap, toasts, type OpenedPage } from '@/testing'
+import { deferred, findAllByText, installFakeServer, networkDown, openPage, rawReply, refuse, settle, stackPaths, succeed, tap, toasts, type OpenedPage } from '@/testing'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import type { OrderRow } from '@/common/types'
 import Server2 from './server2.vue'
@@ -19,6 +18,41 @@ const input = (page: OpenedPage, placeholder: string) => page.wrapper.find(`[pla
 async function pickFirstCompany(page: OpenedPage) {
   await tap(input(page, '请选择寄售的快递公司').element)
   await tap('确认')
+}
+
+/** The companies the picker offers, opened from the field (and closed again). */
+async function offered(page: OpenedPage): Promise<string[]> {
+  await tap(input(page, '请选择寄售的快递公司').element)
+  await settle()
+  const names = [...document.querySelectorAll('.server2__picker .van-picker-column__item')].map((el) => el.textContent?.trim() ?? '')
+  await tap('取消')
+  return names
+}
+
+/** Picks pictures in the upload control as the file chooser hands them over. */
+async function pickPictures(page: OpenedPage, ...names: string[]) {
+  const chooser = page.wrapper.find('.van-uploader__input')
+  Object.defineProperty(chooser.element, 'files', { value: names.map((n) => new File([n], `${n}.png`, { type: 'image/png' })), configurable: true })
+  await chooser.trigger('change')
+  await new Promise((done) => setTimeout(done, 20))
+  await settle()
+}
+
+/** Removes the shown picture at `index` with its delete mark. */
+async function removePicture(page: OpenedPage, index: number) {
+  await tap(page.wrapper.findAll('.van-uploader__preview-delete')[index].element)
+}
+
+/** Each upload answers the next stored address, /refund/1.png, /refund/2.png …; `fail` lists the uploads (from 1) that fail. */
+function stubUploads(fail: number[] = []) {
+  const sent: string[] = []
+  vi.stubGlobal('fetch', async (_url: string, init: RequestInit) => {
+    const form = init.body as FormData
+    sent.push(String(form.get('method')))
+    const n = sent.length
+    return new Response(JSON.stringify(fail.includes(n) ? { type: 'fail', detail: '暂不支持文件上传' } : { refund_img: `/refund/${n}.png` }))
+  })
+  return sent
 }
 
 afterEach(() => vi.unstubAllGlobals())
@@ -53,8 +87,8 @@ describe('express companies', () => {
     setStorageSync('kuaidi100', COMPANIES)
     const server = installFakeServer()
     const page = await openReturn()
+    expect(await offered(page)).toEqual(['顺丰速运', '中通快递'])
     expect(server.calls).toEqual([])
-    expect((page.wrapper.vm as any).companies).toEqual(COMPANIES)
   })
 
   it.each([
@@ -67,18 +101,46 @@ describe('express companies', () => {
     const page = await openReturn()
     await settle()
     expect(server.callsOf('kuaidi100').map((c) => c.params)).toEqual([{}])
-    expect((page.wrapper.vm as any).companies).toEqual(COMPANIES)
+    expect(await offered(page)).toEqual(['顺丰速运', '中通快递'])
     expect(getStorageSync('kuaidi100')).toEqual(COMPANIES)
   })
 
-  it('a failed call is only logged and the list stays empty', async () => {
+  it.each([
+    ['refused', () => refuse('服务器繁忙'), '服务器繁忙'],
+    ['without network', () => networkDown(), '网络异常，请稍后再试!'],
+  ])('a %s load says so, and the picker asks again when it opens: the return can still be sent', async (_case, failing, said) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    installFakeServer({ kuaidi100: () => refuse('服务器繁忙') })
+    let down = true
+    const server = installFakeServer({ kuaidi100: () => (down ? failing() : COMPANIES), applydeliveryorderno: () => rawReply({ code: 200, msg: '提交成功' }) })
     const page = await openReturn()
     await settle()
-    expect((page.wrapper.vm as any).companies).toEqual([])
-    expect(toasts()).toEqual([])
+    expect(toasts()).toEqual([said])
     expect(warn).toHaveBeenCalled()
+    down = false
+    expect(await offered(page)).toEqual(['顺丰速运', '中通快递'])
+    expect(server.callsOf('kuaidi100')).toHaveLength(2)
+    expect(getStorageSync('kuaidi100')).toEqual(COMPANIES)
+    // a list in hand is not asked for again
+    await input(page, '请输入寄回订单号').setValue('SF1234567890')
+    await pickFirstCompany(page)
+    expect(server.callsOf('kuaidi100')).toHaveLength(2)
+    await tap('提交')
+    expect(server.callsOf('applydeliveryorderno')[0].params).toMatchObject({ code: 'shunfeng' })
+  })
+
+  it('while the load is on its way the picker shows it loading, and a second open asks nothing more', async () => {
+    const reply = deferred()
+    const server = installFakeServer({ kuaidi100: () => reply.promise })
+    const page = await openReturn()
+    await tap(input(page, '请选择寄售的快递公司').element)
+    expect(document.querySelector('.server2__picker .van-picker__loading')).not.toBeNull()
+    await tap('取消')
+    await tap(input(page, '请选择寄售的快递公司').element)
+    expect(server.callsOf('kuaidi100')).toHaveLength(1)
+    reply.resolve(COMPANIES)
+    await settle()
+    expect(document.querySelector('.server2__picker .van-picker__loading')).toBeNull()
+    expect(findAllByText('中通快递').length).toBeGreaterThan(0)
   })
 
   it('the field shows the chosen company', async () => {
@@ -158,22 +220,16 @@ describe('application', () => {
     ['accepted: its detail', () => '申请已提交，请等待审核', '申请已提交，请等待审核'],
     ['refused: the refusal\u2019s detail', () => refuse('该订单已提交过申请'), '该订单已提交过申请'],
   ])('sends the type, the description and the last picture; %s shows, the page keeps its inputs', async (_case, answer, said) => {
-    const uploaded: string[] = []
-    vi.stubGlobal('fetch', async (_url: string, init: RequestInit) => {
-      const form = init.body as FormData
-      uploaded.push(String(form.get('method')))
-      return new Response(JSON.stringify({ refund_img: `http://127.0.0.1:8787/refund/${uploaded.length}.png` }))
-    })
+    const uploaded = stubUploads()
     const server = installFakeServer({ applyrefund: answer })
     const page = await open({ data: row() })
     await tap('换货')
     await page.wrapper.find('textarea').setValue('尺寸不合适')
-    const afterRead = page.wrapper.findComponent(Uploader).props('afterRead') as (item: unknown) => Promise<void>
-    await afterRead([{ file: new File(['a'], 'a.png') }, { file: new File(['b'], 'b.png') }])
+    await pickPictures(page, 'a', 'b')
     expect(uploaded).toEqual(['uploadFile', 'uploadFile'])
     await tap('提交')
     expect(server.callsOf('applyrefund').map((c) => Object.entries(c.params))).toEqual([
-      [['id', '5005'], ['reason', '尺寸不合适'], ['type', '2'], ['refund_img', 'http://127.0.0.1:8787/refund/2.png']],
+      [['id', '5005'], ['reason', '尺寸不合适'], ['type', '2'], ['refund_img', '/refund/2.png']],
     ])
     expect(toasts()).toEqual([said])
     expect(stackPaths()).toEqual(['pagesA/order/orderList', PATH])
@@ -181,18 +237,33 @@ describe('application', () => {
   })
 
   it('a failed upload says so and keeps the last picture that made it', async () => {
-    let n = 0
-    vi.stubGlobal('fetch', async () => (++n === 1 ? new Response(JSON.stringify({ refund_img: '/refund/1.png' })) : new Response(JSON.stringify({ type: 'fail', detail: '暂不支持文件上传' }))))
+    stubUploads([2])
     const server = installFakeServer({ applyrefund: () => '申请已提交' })
     const page = await open({ data: row() })
     await page.wrapper.find('textarea').setValue('坏了')
-    const afterRead = page.wrapper.findComponent(Uploader).props('afterRead') as (item: unknown) => Promise<void>
-    await afterRead({ file: new File(['a'], 'a.png') })
-    const failed = { file: new File(['b'], 'b.png'), status: '' }
-    await afterRead(failed)
-    expect(failed.status).toBe('failed')
+    await pickPictures(page, 'a')
+    await pickPictures(page, 'b')
+    // the failed one stays shown, marked
+    expect(page.wrapper.findAll('.van-uploader__preview')).toHaveLength(2)
+    expect(page.wrapper.findAll('.van-uploader__preview')[1].find('.van-uploader__mask').exists()).toBe(true)
     expect(toasts()).toEqual(['文件上传失败，请重试!'])
     await tap('提交')
     expect(server.callsOf('applyrefund')[0].params).toMatchObject({ type: '1', refund_img: '/refund/1.png' })
+  })
+
+  it.each([
+    ['the last one removed: the one before it goes', ['a', 'b', 'c'], [2], '/refund/2.png'],
+    ['one in the middle removed: the last one still goes', ['a', 'b', 'c'], [1], '/refund/3.png'],
+    ['every one removed: none goes', ['a', 'b'], [1, 0], ''],
+  ])('a picture removed from the control is not sent: %s', async (_case, picked, removed, sent) => {
+    stubUploads()
+    const server = installFakeServer({ applyrefund: () => '申请已提交' })
+    const page = await open({ data: row() })
+    await page.wrapper.find('textarea').setValue('坏了')
+    for (const name of picked) await pickPictures(page, name)
+    for (const index of removed) await removePicture(page, index)
+    expect(page.wrapper.findAll('.van-uploader__preview')).toHaveLength(picked.length - removed.length)
+    await tap('提交')
+    expect(server.callsOf('applyrefund')[0].params.refund_img).toBe(sent)
   })
 })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { failure } from '@/common/request'
-import { isReturnMode, refundMessage, returnOutcome, returnProblem, storedCompanies, uploadedImage } from './server2Logic'
+import { isReturnMode, refundMessage, returnOutcome, returnProblem, storedCompanies, uploadedImage, keptPicture } from './server2Logic'
 
 const SF = { code: 'shunfeng', name: '顺丰速运' }
 
@@ -68,5 +68,16 @@ describe('application', () => {
     [{ statusCode: 500, data: { refund_img: '/u/3.png' } }, null],
   ])('the upload reply %j keeps %j', (res, address) => {
     expect(uploadedImage(res)).toBe(address)
+  })
+})
+
+describe('the picture an application sends', () => {
+  it.each([
+    ['none shown', [], ''],
+    ['the last shown', ['/refund/1.png', '/refund/2.png'], '/refund/2.png'],
+    ['the last one still uploading (or failed): the one before it', ['/refund/1.png', undefined], '/refund/1.png'],
+    ['none made it', [undefined, undefined], ''],
+  ])('%s: %j', (_case, addresses, sent) => {
+    expect(keptPicture(addresses)).toBe(sent)
   })
 })

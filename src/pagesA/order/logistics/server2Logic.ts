@@ -54,3 +54,13 @@ export function uploadedImage(res: HttpResponse): string | null {
   const address = isRecord(body) ? text(body.refund_img) : ''
   return address || null
 }
+
+/**
+ * The picture address an application sends: that of the last picture still
+ * shown whose upload made it (a removed picture is not sent), or the empty
+ * text. `addresses` holds each shown picture's address, in the order shown.
+ */
+export function keptPicture(addresses: readonly (string | undefined)[]): string {
+  for (let i = addresses.length - 1; i >= 0; i--) if (addresses[i]) return addresses[i]!
+  return ''
+}
