@@ -66,8 +66,9 @@ export function openSheet<V>(options: SheetOptions<V>): Promise<V | undefined> {
     }
 
     const app = createApp({
-      render: () =>
-        h(
+      render: () => {
+        const lines = description()
+        return h(
           ActionSheet,
           {
             show: show.value,
@@ -82,8 +83,10 @@ export function openSheet<V>(options: SheetOptions<V>): Promise<V | undefined> {
             },
             onSelect: (action: { value: V }) => finish(action.value),
           },
-          { description },
-        ),
+          // the kit draws a description strip, with a divider under it, for any slot it is given
+          lines.length ? { description: () => lines } : {},
+        )
+      },
     })
     app.mount(host)
   })
