@@ -25,6 +25,21 @@ describe('the web action sheet', () => {
     expect(document.querySelector('.app-service-sheet-host')).toBeNull()
   })
 
+  it('opens one sheet for a quick double tap: the second ask is a cancel, and the next tap opens a sheet again', async () => {
+    const first = settled(showActionSheet({ itemList: ['从相册选择照片', '拍照'] }))
+    const second = settled(showActionSheet({ itemList: ['从相册选择照片', '拍照'] }))
+    expect(await second).toEqual({ ok: false, error: { errMsg: 'showActionSheet:fail cancel' } })
+    await waitForElement('.app-service-sheet')
+    expect(document.querySelectorAll('.app-service-sheet')).toHaveLength(1)
+    buttonByText('拍照').click()
+    expect(await first).toEqual({ ok: true, value: { tapIndex: 1 } })
+
+    const again = settled(showActionSheet({ itemList: ['从相册选择照片'] }))
+    await waitForElement('.app-service-sheet')
+    buttonByText('从相册选择照片').click()
+    expect(await again).toEqual({ ok: true, value: { tapIndex: 0 } })
+  })
+
   it.each<[string, Omit<SheetOptions<number>, 'actions'>, string | null]>([
     ['a list of choices alone (the avatar, the camera)', { title: '' }, null],
     ['a title alone', { title: '分享' }, null],
