@@ -1,7 +1,7 @@
 import { defineConfig } from '@playwright/test'
 import { findChromium, NO_CHROMIUM } from './scripts/chromium.mjs'
 
-/** Never the runner's own browser download, which this project does not use. */
+/** The system Chromium; the runner's own browser download is never used. */
 function systemChromium(): string {
   const path = findChromium()
   if (!path) throw new Error(NO_CHROMIUM)
