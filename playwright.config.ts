@@ -1,17 +1,11 @@
 import { defineConfig } from '@playwright/test'
-import { execSync } from 'node:child_process'
+import { findChromium, NO_CHROMIUM } from './scripts/chromium.mjs'
 
-/** The system Chromium: CHROME_PATH, else the first chromium on PATH. */
-function chromium(): string | undefined {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim() || undefined
-    } catch {
-      /* try the next */
-    }
-  }
-  return undefined
+/** The system Chromium; the runner's own browser download is never used. */
+function systemChromium(): string {
+  const path = findChromium()
+  if (!path) throw new Error(NO_CHROMIUM)
+  return path
 }
 
 export const E2E_PORT = Number(process.env.E2E_PORT || 8791)
@@ -32,7 +26,7 @@ export default defineConfig({
     hasTouch: true,
     locale: 'zh-CN',
     launchOptions: {
-      executablePath: chromium(),
+      executablePath: systemChromium(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
     trace: 'off',

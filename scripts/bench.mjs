@@ -13,9 +13,10 @@
 import { existsSync, readFileSync, statSync } from 'node:fs'
 import { createServer } from 'node:http'
 import { extname, join, resolve, sep } from 'node:path'
-import { spawn, spawnSync, execSync } from 'node:child_process'
+import { spawn, spawnSync } from 'node:child_process'
 import { sandboxHosts } from './sandbox-hosts.mjs'
 import { firstViewFiles, sizes } from './first-view.mjs'
+import { findChromium } from './chromium.mjs'
 
 const RUNS = 5
 const port = Number(process.env.BENCH_PORT || 8795)
@@ -91,16 +92,6 @@ function servePeer(folder, peerPort) {
 }
 
 // ---- browser figures ---------------------------------------------------------
-function chromiumPath() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH
-  for (const n of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${n}`, { encoding: 'utf8' }).trim()
-    } catch {}
-  }
-  return undefined
-}
-
 const median = (xs) => {
   const s = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b)
   return s.length ? s[Math.floor(s.length / 2)] : NaN
@@ -216,7 +207,7 @@ async function peerFigures(browser, folder) {
 }
 
 async function browserFigures() {
-  const exe = chromiumPath()
+  const exe = findChromium()
   if (!exe) {
     console.log('browser figures: skipped (no Chromium; set CHROME_PATH)')
     return

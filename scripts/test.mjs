@@ -1,9 +1,18 @@
 // Runs every test: the type-check, the unit and page tests, the browser tests.
 // Ends with one line "N passed, N failed" over all of them.
+// First it finds the system Chromium for the browser tests, installing it where it
+// may; where it can do neither it stops at once with one line saying what to do.
 import { spawnSync } from 'node:child_process'
 import { mkdtempSync, readFileSync, existsSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { prepareChromium } from './chromium.mjs'
+
+const chromium = prepareChromium()
+if (chromium.stop) {
+  console.error(chromium.stop)
+  process.exit(1)
+}
 
 const dir = mkdtempSync(join(tmpdir(), 'mall-test-'))
 let passed = 0
@@ -32,7 +41,7 @@ if (existsSync(unitJson)) {
 // 3. browser tests on the built app against the sandbox
 const e2eJson = join(dir, 'e2e.json')
 let e2eOk = run('build for browser tests', 'node', ['scripts/e2e-build.mjs'])
-if (e2eOk) e2eOk = run('browser tests', 'npx', ['playwright', 'test'], { PW_REPORTER: e2eJson })
+if (e2eOk) e2eOk = run('browser tests', 'npx', ['playwright', 'test'], { PW_REPORTER: e2eJson, CHROME_PATH: chromium.path })
 if (existsSync(e2eJson)) {
   const r = JSON.parse(readFileSync(e2eJson, 'utf8'))
   const s = r.stats ?? {}

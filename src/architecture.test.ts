@@ -5,7 +5,7 @@
  * import a page.
  */
 import { describe, expect, it } from 'vitest'
-import { readdirSync, readFileSync, statSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
 
 const SRC = resolve(__dirname)
@@ -70,6 +70,70 @@ describe('rooms', () => {
         const others = f.imports.filter((i) => area(i) === 'pages' && dirname(i) !== dirname(f.file) && dirname(i) !== dirname(f.file) + '/parts')
         return [...(features.size > 1 ? [`${f.file} → ${[...features].join(', ')}`] : []), ...others.map((i) => `${f.file} → ${i}`)]
       })
+    expect(bad).toEqual([])
+  })
+})
+
+// The kit is imported per control with its own styles (`import { Button } from 'vant'` and
+// `import 'vant/es/button/style/index'`); a control imported without them draws unstyled
+// wherever no other file happened to bring them first.
+const KIT = resolve(__dirname, '../node_modules/vant/es')
+
+/** Kit folder of every control that needs a style sheet: its components and the `show…` calls that draw one. */
+const kitFolders = new Map(
+  readdirSync(KIT).flatMap((folder) => {
+    const style = join(KIT, folder, 'style/index.mjs')
+    // a folder whose style is the kit's base sheet alone (the locale, the form) draws nothing of its own
+    const sheets = existsSync(style) ? [...readFileSync(style, 'utf8').matchAll(/import "([^"]+\.css)"/g)].filter((m) => !m[1].endsWith('/style/base.css')) : []
+    if (!sheets.length) return []
+    const exported = [...readFileSync(join(KIT, folder, 'index.mjs'), 'utf8').matchAll(/export\s*\{([^}]*)\}/g)].flatMap((m) => m[1].split(','))
+    return exported
+      .map((name) => name.trim().split(/\s+as\s+/).pop()!)
+      .filter((name) => /^[A-Z]|^show[A-Z]/.test(name))
+      .map((name) => [name, folder] as const)
+  }),
+)
+
+/** The kit folders whose controls a file imports from 'vant' without importing their style. */
+function kitControlsWithoutStyle(code: string): string[] {
+  const styled = new Set([...code.matchAll(/['"]vant\/es\/([a-z-]+)\/style(?:\/index(?:\.mjs)?)?['"]/g)].map((m) => m[1]))
+  const used = [...code.matchAll(/(?:import|export)\s+(type\s+)?\{([^}]*)\}\s*from\s*['"]vant['"]/g)].flatMap((m) =>
+    m[1]
+      ? []
+      : m[2]
+          .split(',')
+          .map((s) => s.trim())
+          .filter((s) => s && !s.startsWith('type '))
+          .map((s) => s.split(/\s+as\s+/)[0]),
+  )
+  // a control taken from its own folder of the kit
+  const direct = [...code.matchAll(/import\s+(?!type\s)[^'";]*?from\s*['"]vant\/es\/([a-z-]+)(?:\/index(?:\.mjs)?)?['"]/g)].map((m) => m[1])
+  const folders = [...used.map((name) => kitFolders.get(name)), ...direct.filter((folder) => [...kitFolders.values()].includes(folder))].filter(
+    (folder): folder is string => !!folder && !styled.has(folder),
+  )
+  return [...new Set(folders)]
+}
+
+describe('kit styles', () => {
+  it.each([
+    ['a control and its style', "import { Button } from 'vant'\nimport 'vant/es/button/style/index'", []],
+    ['a control without its style', "import { Button } from 'vant'\nimport 'vant/es/field/style/index'", ['button']],
+    ['two controls over several lines, one styled', "import {\n  Popup,\n  Stepper,\n} from 'vant'\nimport 'vant/es/popup/style'", ['stepper']],
+    ['a renamed control', "import { Tabs as KitTabs } from 'vant'", ['tabs']],
+    ['a control handed on by a module of its own', "export { Search as default } from 'vant'", ['search']],
+    ['a call that draws a dialog', "export { showDialog, closeDialog } from 'vant'", ['dialog']],
+    ['a call that draws a dialog, with its style', "import 'vant/es/dialog/style/index'\nexport { showConfirmDialog } from 'vant'", []],
+    ['types only', "import type { ToastOptions } from 'vant'\nimport { type SearchInstance } from 'vant'", []],
+    ['a control beside a type', "import { Uploader, type UploaderFileListItem } from 'vant'", ['uploader']],
+    ['a helper that draws nothing', "import { closeToast } from 'vant'", []],
+    ['a control from its own folder', "import Popup from 'vant/es/popup'\nimport type { CellProps } from 'vant/es/cell'", ['popup']],
+    ['the style of another control with the same start', "import { Tab } from 'vant'\nimport 'vant/es/tabs/style/index'", ['tab']],
+  ])('%s', (_, code, missing) => {
+    expect(kitControlsWithoutStyle(code)).toEqual(missing)
+  })
+
+  it('every file that imports a kit control imports its style', () => {
+    const bad = files(SRC).flatMap((f) => kitControlsWithoutStyle(readFileSync(f, 'utf8')).map((folder) => `${relative(SRC, f)} → vant/es/${folder}/style/index`))
     expect(bad).toEqual([])
   })
 })

@@ -5,6 +5,7 @@ import { buttonByText, settled, waitForElement } from './services/testing'
 import { recordedUi } from '../testing'
 import { closeLastOverlay, overlaysOf } from './pages/overlays'
 import { openPreview } from './services/preview'
+import { openSheet, type SheetOptions } from './services/sheet'
 
 describe('the web action sheet', () => {
   const { showActionSheet } = createWebUi()
@@ -22,6 +23,36 @@ describe('the web action sheet', () => {
     buttonByText('算了').click()
     expect(await result).toEqual({ ok: false, error: { errMsg: 'showActionSheet:fail cancel' } })
     expect(document.querySelector('.app-service-sheet-host')).toBeNull()
+  })
+
+  it('opens one sheet for a quick double tap: the second ask is a cancel, and the next tap opens a sheet again', async () => {
+    const first = settled(showActionSheet({ itemList: ['从相册选择照片', '拍照'] }))
+    const second = settled(showActionSheet({ itemList: ['从相册选择照片', '拍照'] }))
+    expect(await second).toEqual({ ok: false, error: { errMsg: 'showActionSheet:fail cancel' } })
+    await waitForElement('.app-service-sheet')
+    expect(document.querySelectorAll('.app-service-sheet')).toHaveLength(1)
+    buttonByText('拍照').click()
+    expect(await first).toEqual({ ok: true, value: { tapIndex: 1 } })
+
+    const again = settled(showActionSheet({ itemList: ['从相册选择照片'] }))
+    await waitForElement('.app-service-sheet')
+    buttonByText('从相册选择照片').click()
+    expect(await again).toEqual({ ok: true, value: { tapIndex: 0 } })
+  })
+
+  it.each<[string, Omit<SheetOptions<number>, 'actions'>, string | null]>([
+    ['a list of choices alone (the avatar, the camera)', { title: '' }, null],
+    ['a title alone', { title: '分享' }, null],
+    ['explanation lines', { title: '微信支付', lines: ['浏览器中无法调起微信支付'] }, '浏览器中无法调起微信支付'],
+    ['an amount', { title: '支付宝', emphasis: '¥12.50' }, '¥12.50'],
+    ['a quoted card', { title: '分享', quote: { title: '云南蓝莓' } }, '云南蓝莓'],
+    ['an empty quote', { title: '分享', quote: {} }, null],
+  ])('draws a description strip only for something to describe: %s', async (_, options, described) => {
+    const result = openSheet({ ...options, actions: [{ name: '拍照', value: 0 }] })
+    await waitForElement('.app-service-sheet')
+    expect(document.querySelector('.app-service-sheet .van-action-sheet__description')?.textContent ?? null).toBe(described)
+    buttonByText('取消').click()
+    expect(await result).toBeUndefined()
   })
 })
 

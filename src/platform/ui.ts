@@ -57,9 +57,6 @@ export interface UiService {
   showActionSheet(options: ActionSheetOptions): Promise<{ tapIndex: number }>
 }
 
-/** The confirm button in the brand colour of the base style sheet. */
-const CONFIRM_COLOR = 'var(--color-brand)'
-
 export function createWebUi(): UiService {
   let slot: 'none' | 'toast' | 'loading' = 'none'
   let slotTimer: ReturnType<typeof setTimeout> | undefined
@@ -109,7 +106,7 @@ export function createWebUi(): UiService {
           cancelButtonText: options.cancelText ?? '取消',
           confirmButtonText: options.confirmText ?? '确定',
           cancelButtonColor: options.cancelColor,
-          confirmButtonColor: options.confirmColor ?? CONFIRM_COLOR,
+          confirmButtonColor: options.confirmColor,
           className: 'app-modal',
           closeOnPopstate: false,
         }).then(

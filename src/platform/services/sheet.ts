@@ -29,8 +29,17 @@ export interface SheetOptions<V> {
   className?: string
 }
 
-/** Resolves with the chosen action's value, or `undefined` when the sheet is dismissed (a back press dismisses it too). */
+// One sheet at a time: a phone's sheet covers its page at once, but here the second tap
+// of a quick double tap can reach the page before the first sheet has drawn.
+let sheetUp = false
+
+/**
+ * Resolves with the chosen action's value, or `undefined` when the sheet is dismissed (a
+ * back press dismisses it too); a sheet asked for while another is up is dismissed at once.
+ */
 export function openSheet<V>(options: SheetOptions<V>): Promise<V | undefined> {
+  if (sheetUp) return Promise.resolve(undefined)
+  sheetUp = true
   return new Promise((resolve) => {
     const host = document.createElement('div')
     host.className = 'app-service-sheet-host'
@@ -45,6 +54,7 @@ export function openSheet<V>(options: SheetOptions<V>): Promise<V | undefined> {
       app.unmount()
       host.remove()
       overlay.closed()
+      sheetUp = false
       resolve(value)
     }
     const overlay = openOverlay(() => finish(undefined))
@@ -66,8 +76,9 @@ export function openSheet<V>(options: SheetOptions<V>): Promise<V | undefined> {
     }
 
     const app = createApp({
-      render: () =>
-        h(
+      render: () => {
+        const lines = description()
+        return h(
           ActionSheet,
           {
             show: show.value,
@@ -82,8 +93,10 @@ export function openSheet<V>(options: SheetOptions<V>): Promise<V | undefined> {
             },
             onSelect: (action: { value: V }) => finish(action.value),
           },
-          { description },
-        ),
+          // the kit draws a description strip, with a divider under it, for any slot it is given
+          lines.length ? { description: () => lines } : {},
+        )
+      },
     })
     app.mount(host)
   })
