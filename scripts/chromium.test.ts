@@ -114,11 +114,15 @@ describe('the set-up of the browser tests', () => {
     expect(runs).toHaveLength(commands)
   })
 
-  it('npm test on a machine without Chromium or a package manager stops before any test with that line', () => {
+  it('npm test on a machine without Chromium or a package manager stops before the browser tests with that line', () => {
+    // nothing but node on PATH: the type-check and unit runs cannot start either, and fail at once
     const { PATH } = machine(['node'])
     const env: NodeJS.ProcessEnv = { ...process.env, PATH }
     delete env.CHROME_PATH
     const r = spawnSync(process.execPath, [join(__dirname, 'test.mjs')], { env, encoding: 'utf8' })
-    expect([r.status, r.stdout, r.stderr.trim()]).toEqual([1, '', NO_CHROMIUM])
+    expect(r.status).toBe(1)
+    expect(r.stdout).toContain('=== unit and page tests ===')
+    expect(r.stdout).not.toContain('browser tests')
+    expect(r.stderr.trim().split('\n').at(-1)).toBe(NO_CHROMIUM)
   })
 })

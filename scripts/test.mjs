@@ -1,7 +1,8 @@
 // Runs every test: the type-check, the unit and page tests, the browser tests.
 // Ends with one line "N passed, N failed" over all of them.
 // First it finds the system Chromium for the browser tests, installing it where it
-// may; where it can do neither it stops at once with one line saying what to do.
+// may; where it can do neither, the type-check and the unit tests still run and it
+// stops before the browser tests with one line saying what to install or set.
 import { spawnSync } from 'node:child_process'
 import { mkdtempSync, readFileSync, existsSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -9,10 +10,6 @@ import { join } from 'node:path'
 import { prepareChromium } from './chromium.mjs'
 
 const chromium = prepareChromium()
-if (chromium.stop) {
-  console.error(chromium.stop)
-  process.exit(1)
-}
 
 const dir = mkdtempSync(join(tmpdir(), 'mall-test-'))
 let passed = 0
@@ -39,6 +36,10 @@ if (existsSync(unitJson)) {
 } else if (!unitOk) failed++
 
 // 3. browser tests on the built app against the sandbox
+if (chromium.stop) {
+  console.error(`\n${chromium.stop}`)
+  process.exit(1)
+}
 const e2eJson = join(dir, 'e2e.json')
 let e2eOk = run('build for browser tests', 'node', ['scripts/e2e-build.mjs'])
 if (e2eOk) e2eOk = run('browser tests', 'npx', ['playwright', 'test'], { PW_REPORTER: e2eJson, CHROME_PATH: chromium.path })
