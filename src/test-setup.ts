@@ -36,9 +36,10 @@ afterEach(() => {
   if (typeof document !== 'undefined') document.body.innerHTML = ''
 })
 
-// Some kit controls measure themselves on a 100 ms timer after mounting; let
-// those run out while the test environment still exists.
+// Some kit controls measure themselves on timers after mounting (a bar with the
+// safe-area inset at 100, 200 and 300 ms); let those run out while the test
+// environment still exists, or they fail the run once it is gone.
 afterAll(async () => {
   vi.useRealTimers()
-  await new Promise((resolve) => setTimeout(resolve, 150))
+  await new Promise((resolve) => setTimeout(resolve, 350))
 })
