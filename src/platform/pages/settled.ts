@@ -40,3 +40,11 @@ export function whenContentSettled({ interval = 150, limit = 10000, root }: { in
     later()
   })
 }
+
+/**
+ * Runs `fn` once the next frame has been drawn: for work the screen does not need
+ * to draw what it has now (a control's code, the handling of what is off screen).
+ */
+export function afterNextPaint(fn: () => void): void {
+  nextFrame(() => setTimeout(fn, 0))
+}
