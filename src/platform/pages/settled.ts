@@ -42,9 +42,27 @@ export function whenContentSettled({ interval = 150, limit = 10000, root }: { in
 }
 
 /**
- * Runs `fn` once the next frame has been drawn: for work the screen does not need
- * to draw what it has now (a control's code, the handling of what is off screen).
+ * Runs `fn` once, as soon as the next frame has been drawn: for work that the
+ * frame on its way does not need. Where no frame comes (a hidden page) it runs
+ * after half a second all the same.
  */
 export function afterNextPaint(fn: () => void): void {
-  nextFrame(() => setTimeout(fn, 0))
+  let ran = false
+  const run = () => {
+    if (ran) return
+    ran = true
+    fn()
+  }
+  nextFrame(() => setTimeout(run, 0))
+  setTimeout(run, 500)
+}
+
+let firstContent: Promise<void> | undefined
+/**
+ * Resolves once the first page on screen has had its content: one watch for all
+ * that wait for it (the launch's later steps, the kit's controls that the first
+ * view does without), and at once for whoever asks after that.
+ */
+export function whenFirstContentIn(): Promise<void> {
+  return (firstContent ??= whenContentSettled())
 }
