@@ -1,4 +1,5 @@
 /** Finding and tapping what a shopper sees, anywhere in the document (popups are drawn outside the page). */
+import { vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { nextTick } from 'vue'
 
@@ -33,4 +34,15 @@ export async function settle(): Promise<void> {
   await flushPromises()
   await nextTick()
   await flushPromises()
+}
+
+/**
+ * Lets the frame on its way be drawn and what waits for it run (the home page's
+ * load leaves once its first frame is drawn), then settles.
+ */
+export async function afterFirstFrame(): Promise<void> {
+  await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()))
+  if (vi.isFakeTimers()) vi.advanceTimersByTime(0)
+  else await new Promise((resolve) => setTimeout(resolve, 0))
+  await settle()
 }

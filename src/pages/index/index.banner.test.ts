@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { setStorageSync } from '@/platform/storage'
 import { endpoints } from '@/common/config'
 import { StorageKey } from '@/common/storageKeys'
-import { deferred, installFakeServer, openPage, settle, stackUrls, tap } from '@/testing'
+import { afterFirstFrame, deferred, installFakeServer, openPage, settle, stackUrls, tap } from '@/testing'
 import Index from './index.vue'
 
 // the banner swipe's code arrives when the test says so
@@ -28,6 +28,7 @@ describe('home banners before the swipe has come', () => {
     const goods = deferred()
     installFakeServer({ bannerList: () => BANNERS, productList: (p) => (p.size === '8' ? goods.promise : { list: [] }) })
     const page = await openPage(Index, 'pages/index/index')
+    await afterFirstFrame()
     const first = page.wrapper.find('.home__banner-first')
     expect(first.attributes('src')).toBe(endpoints.imgUrl + '/banner/a.jpg')
     expect(first.attributes('fetchpriority')).toBe('high')
@@ -43,6 +44,7 @@ describe('home banners before the swipe has come', () => {
     setStorageSync(StorageKey.privacy, true)
     installFakeServer({ bannerList: () => BANNERS, productList: () => ({ list: [], total_num: 0 }) })
     const page = await openPage(Index, 'pages/index/index')
+    await afterFirstFrame()
     const first = page.wrapper.find('.home__banner-first')
     expect(first.attributes('src')).toBe(endpoints.imgUrl + '/banner/a.jpg')
     await tap(first.element)

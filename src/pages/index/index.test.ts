@@ -4,11 +4,16 @@ import { createRecordingDevice, resetDevice, setDevice } from '@/platform/servic
 import { setStorageSync } from '@/platform/storage'
 import { endpoints } from '@/common/config'
 import { StorageKey } from '@/common/storageKeys'
-import { deferred, installFakeServer, networkDown, openPage, refuse, settle, signIn, stackUrls, tap, toasts, type Handler, type OpenedPage } from '@/testing'
+import { afterFirstFrame, deferred, installFakeServer, networkDown, openPage, refuse, settle, signIn, stackUrls, tap, toasts, type Handler, type OpenedPage } from '@/testing'
 import PrivacyPop from '@/components/privacy-pop/privacy-pop.vue'
 import Index from './index.vue'
 
-const open = () => openPage(Index, 'pages/index/index')
+/** The home page, once its first frame is drawn and its load has gone out. */
+async function open(): Promise<OpenedPage> {
+  const page = await openPage(Index, 'pages/index/index')
+  await afterFirstFrame()
+  return page
+}
 /** the addresses of the pages opened over the home tab, in order */
 const opened = () => stackUrls().slice(1)
 
