@@ -57,12 +57,19 @@ export function afterNextPaint(fn: () => void): void {
   setTimeout(run, 500)
 }
 
-let firstContent: Promise<void> | undefined
+let markFirstContent!: () => void
+const firstContent = new Promise<void>((resolve) => (markFirstContent = resolve))
+
 /**
- * Resolves once the first page on screen has had its content: one watch for all
- * that wait for it (the launch's later steps, the kit's controls that the first
- * view does without), and at once for whoever asks after that.
+ * Resolves once the app's first page has been on screen with its content (the
+ * application says when: `firstContentIsIn`): for what the first view does
+ * without and fetches after it, such as controls of the kit it has not drawn yet.
  */
 export function whenFirstContentIn(): Promise<void> {
-  return (firstContent ??= whenContentSettled())
+  return firstContent
+}
+
+/** The app's first page has been on screen with its content. */
+export function firstContentIsIn(): void {
+  markFirstContent()
 }
