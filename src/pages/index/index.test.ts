@@ -328,6 +328,16 @@ describe('home links', () => {
     expect(opened()).toEqual(['/pages/index/VenderBienes', '/pagesA/help/Groupwork'])
   })
 
+  it('the notice bar comes a second after the load when the first page of goods does not come, with its text', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    homeServer({ productList: (p) => (p.size === '8' ? new Promise(() => undefined) : { list: [] }) })
+    const page = await open()
+    expect(page.wrapper.find('.notice-row').exists()).toBe(false)
+    vi.advanceTimersByTime(1000)
+    await drawn(page, '.notice-row')
+    expect(page.wrapper.find('.home__notice').text()).toContain('首单满99元包邮')
+  })
+
   it('the notice "more" does nothing before a text has arrived, then opens the detail with the text', async () => {
     const reply = deferred()
     homeServer({ notice: () => reply.promise })
