@@ -4,7 +4,12 @@
 // - in Chromium at 390×844 with the CPU slowed 4×, five first visits each:
 //   the launch's main-thread time, the first goods tile, the largest
 //   contentful paint once the goods are in (storage empty but for the consent,
-//   whose popup would otherwise be the largest paint);
+//   whose popup would otherwise be the largest paint), both against the first
+//   contentful paint, and for the first banner and the first row of goods the
+//   time from its reply to its picture's request;
+// - one push from the home page: the first goods tile tapped, the product
+//   page's reply, its content painted;
+// - the same first visit on a slow line (1.6 Mbit/s, 150 ms round trips), three times;
 // - with `--peer <folder>` (or BENCH_PEER), the largest contentful paint of
 //   another built app served from that folder with its server unreachable, and
 //   the ratio of ours to it.
@@ -97,6 +102,7 @@ const median = (xs) => {
   return s.length ? s[Math.floor(s.length / 2)] : NaN
 }
 const ms = (x) => (Number.isFinite(x) ? x.toFixed(1) + ' ms' : 'n/a')
+const ratio = (x) => (Number.isFinite(x) ? x.toFixed(2) + ' x' : 'n/a')
 
 /** Marks the first goods tile and keeps every largest-contentful-paint candidate. */
 function observePage() {
@@ -126,28 +132,103 @@ async function settle(page) {
   )
 }
 
-async function visit(browser, url, { blockOthers, consented } = {}) {
+async function visit(browser, url, { blockOthers, consented, slowLine } = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 })
   if (blockOthers) {
     // a peer's own server is not ours to reach: only its folder answers
     await context.route('**/*', (route) => (route.request().url().startsWith(blockOthers) ? route.continue() : route.abort()))
   }
   const page = await context.newPage()
+  const requests = recordRequests(page)
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  if (slowLine) {
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: (1.6e6 / 8) | 0, uploadThroughput: (0.75e6 / 8) | 0 })
+  }
   await page.addInitScript(observePage)
   if (consented) await page.addInitScript(() => localStorage.setItem('privacy', 'true'))
   await page.goto(url, { waitUntil: 'commit' })
-  return { context, page }
+  return { context, page, requests }
+}
+
+/**
+ * Every request of a page with its times on the browser's wall clock: `sent`
+ * when it left, `end` when its reply was in; `method` names the server method
+ * of a call to the sandbox.
+ */
+function recordRequests(page) {
+  const list = []
+  page.on('request', (request) => {
+    const fields = new URLSearchParams(request.postData() ?? '')
+    list.push({ request, url: request.url(), method: fields.get('method') ?? '', fields })
+  })
+  const times = (r) => {
+    const t = r.request.timing()
+    return { sent: t.startTime, end: t.responseEnd >= 0 ? t.startTime + t.responseEnd : NaN }
+  }
+  return {
+    /** The first call of a server method whose fields match. */
+    call(method, match = () => true) {
+      const r = list.find((x) => x.method === method && match(x.fields))
+      return r ? times(r) : undefined
+    },
+    /** When the first request for a picture left. */
+    sentFor(url) {
+      const r = list.find((x) => x.url === url)
+      return r ? times(r).sent : NaN
+    },
+  }
+}
+
+/** The page's clock (performance.now) on the wall clock that request times use. */
+const wallClock = (page) => page.evaluate(() => performance.timeOrigin)
+
+/** Tap → reply → content: opens the first goods tile and waits until the product page shows the product's name. */
+async function pushFigures(page, requests) {
+  await page.evaluate(() => {
+    addEventListener('click', () => (window.__tapAt = performance.now()), { capture: true, once: true })
+  })
+  const reply = page.waitForResponse((r) => new URLSearchParams(r.request().postData() ?? '').get('method') === 'productInfo', { timeout: 15000 })
+  await page.locator('.home__grid .goods-tile').first().tap()
+  const name = String((await (await reply).json())?.detail?.name ?? '')
+  // the first frame drawn with the name on the top page (painted at the end of that frame)
+  const shownAt = await page.evaluate(
+    (text) =>
+      new Promise((resolve) => {
+        const look = (t) => {
+          const frames = document.querySelectorAll('.page-frame')
+          const top = frames[frames.length - 1]
+          if (text && top && top.innerText.includes(text)) resolve(t)
+          else requestAnimationFrame(look)
+        }
+        requestAnimationFrame(look)
+      }),
+    name,
+  )
+  const origin = await wallClock(page)
+  const tap = await page.evaluate(() => window.__tapAt)
+  const call = requests.call('productInfo')
+  return { tapToReply: call ? call.end - (origin + tap) : NaN, replyToContent: call ? origin + shownAt - call.end : NaN }
 }
 
 async function ourFigures(browser) {
   const runs = []
   for (let i = 0; i < RUNS; i++) {
-    const { context, page } = await visit(browser, origin + '/', { consented: true })
+    const { context, page, requests } = await visit(browser, origin + '/', { consented: true })
     await page.waitForFunction(() => window.__firstTile, null, { timeout: 30000 })
     await page.waitForFunction(() => performance.getEntriesByName('launch-busy').length > 0, null, { timeout: 30000 })
     await settle(page)
+    const pictures = await page.evaluate(() => ({
+      banner: document.querySelector('.home__banner img')?.src ?? '',
+      firstRow: [...document.querySelectorAll('.home__grid .goods-tile img')].slice(0, 2).map((i) => i.src),
+    }))
+    const banner = requests.call('bannerList')
+    const grid = requests.call('productList', (f) => f.get('pay_way') === '1' && f.get('page') === '1')
+    const pictureTimes = {
+      bannerPicture: banner ? requests.sentFor(pictures.banner) - banner.end : NaN,
+      rowPictures: grid && pictures.firstRow.length ? Math.max(...pictures.firstRow.map((u) => requests.sentFor(u))) - grid.end : NaN,
+    }
     runs.push(
       await page.evaluate(() => {
         const until = window.__firstTile
@@ -166,6 +247,9 @@ async function ourFigures(browser) {
         }
       }),
     )
+    Object.assign(runs[runs.length - 1], pictureTimes)
+    // one push is enough: it follows the first visit, once its figures are read
+    if (i === 0) runs[0].push = await pushFigures(page, requests)
     await context.close()
   }
   const first = runs[0]
@@ -176,9 +260,35 @@ async function ourFigures(browser) {
   console.log(`home first goods tile (CPU 4x slower, median of ${RUNS}): ${ms(median(runs.map((r) => r.tile)))}`)
   const lcp = median(runs.map((r) => r.lcp))
   console.log(`home largest contentful paint with data (median of ${RUNS}): ${ms(lcp)} (${first.lcpTag.toLowerCase() || 'n/a'})`)
+  console.log(`home largest paint with data / first contentful paint (median of ${RUNS}): ${ratio(median(runs.map((r) => r.lcp / r.fcp)))}`)
+  console.log(`home first goods tile after the first contentful paint (median of ${RUNS}): ${ms(median(runs.map((r) => r.tile - r.fcp)))}`)
+  console.log(`home first banner, its reply to its picture's request (median of ${RUNS}): ${ms(median(runs.map((r) => r.bannerPicture)))}`)
+  console.log(`home first row of goods, its reply to its last picture's request (median of ${RUNS}): ${ms(median(runs.map((r) => r.rowPictures)))}`)
+  console.log(`push of a product from the home page: tap to reply ${ms(first.push?.tapToReply)}, reply to content painted ${ms(first.push?.replyToContent)}`)
   console.log(`home code fetched until the first goods tile: ${code.each.length} files, ${code.raw} raw, ${code.gzip} gzip`)
   console.log(`home bytes transferred until the first goods tile (everything, uncompressed): ${first.transferred}`)
   return lcp
+}
+
+const SLOW_RUNS = 3
+
+async function slowLineFigures(browser) {
+  const runs = []
+  for (let i = 0; i < SLOW_RUNS; i++) {
+    const { context, page } = await visit(browser, origin + '/', { consented: true, slowLine: true })
+    await page.waitForFunction(() => window.__firstTile, null, { timeout: 60000 })
+    await settle(page).catch(() => undefined)
+    runs.push(
+      await page.evaluate(() => ({
+        fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+        tile: window.__firstTile,
+        lcp: window.__lcp.length ? window.__lcp[window.__lcp.length - 1].time : NaN,
+      })),
+    )
+    await context.close()
+  }
+  const m = (k) => ms(median(runs.map((r) => r[k])))
+  console.log(`slow line (1.6 Mbit/s, 150 ms round trips, CPU 4x slower, median of ${SLOW_RUNS}): first contentful paint ${m('fcp')}, first goods tile ${m('tile')}, largest contentful paint ${m('lcp')}`)
 }
 
 async function peerFigures(browser, folder) {
@@ -219,6 +329,7 @@ async function browserFigures() {
     await sandbox.ready
     browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] })
     const ours = await ourFigures(browser)
+    await slowLineFigures(browser)
     if (peer) {
       const theirs = await peerFigures(browser, peer)
       console.log(`ratio: our largest paint with data / the peer's largest paint without data = ${(ours / theirs).toFixed(2)}`)

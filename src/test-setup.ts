@@ -3,6 +3,7 @@ import { enableAutoUnmount } from '@vue/test-utils'
 import { setTransport } from './platform/http'
 import { configurePages } from './platform/pages/config'
 import { resetStack } from './platform/pages/stack'
+import { firstContentIsIn } from './platform/pages/settled'
 import { resetUi } from './platform/ui'
 import { appPages } from './pageTable'
 import { installRecordingUi } from './testing/ui'
@@ -17,6 +18,9 @@ beforeAll(async () => {
 })
 
 configurePages(appPages)
+
+// tests open their pages as later pages: the app's first view is in
+firstContentIsIn()
 
 // every test starts with empty storage, a fresh store, no network, a recording ui and an empty stack
 beforeEach(() => {

@@ -1,4 +1,5 @@
 /** Finding and tapping what a shopper sees, anywhere in the document (popups are drawn outside the page). */
+import { vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { endTransitions } from '../platform/pages/testing'
@@ -62,4 +63,15 @@ export async function settle(): Promise<void> {
   await nextTick()
   await flushPromises()
   endTransitions()
+}
+
+/**
+ * Lets the frame on its way be drawn and what waits for it run (the home page's
+ * load leaves once its first frame is drawn), then settles.
+ */
+export async function afterFirstFrame(): Promise<void> {
+  await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()))
+  if (vi.isFakeTimers()) vi.advanceTimersByTime(0)
+  else await new Promise((resolve) => setTimeout(resolve, 0))
+  await settle()
 }

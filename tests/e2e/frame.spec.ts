@@ -161,6 +161,8 @@ test.describe('app frame', () => {
     await expect.poll(() => asked).toEqual(['1', '2', '3'])
 
     await scroller.evaluate((el) => el.scrollTo(0, 0))
+    // the kit's pull-down comes after the first view
+    await expect(home.locator('.van-pull-refresh')).toBeAttached()
     const bar = home.locator('.inner-tabs')
     const resting = await bar.boundingBox()
     const finger = await dragDown(page, 195, 300, 240)

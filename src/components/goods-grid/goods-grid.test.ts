@@ -23,6 +23,15 @@ describe('goods-grid', () => {
     expect(w.findAll('.goods-grid__filler')).toHaveLength(fillers)
   })
 
+  it.each([
+    [2, ['eager', 'eager', 'eager', 'eager', 'lazy', 'lazy', 'lazy']],
+    [3, ['eager', 'eager', 'eager', 'eager', 'eager', 'eager', 'lazy']],
+  ])('in %i columns the first two rows fetch their pictures at once, the tiles below them when near the screen', (columns, loading) => {
+    const items = Array.from({ length: 7 }, (_, i) => ({ id: i, name: `g${i}`, main_img: [`/p${i}.jpg`] }))
+    const w = mount(GoodsGrid, { props: { items, columns: columns as 2 | 3 } })
+    expect(w.findAll('.goods-tile img').map((i) => i.attributes('loading'))).toEqual(loading)
+  })
+
   it('fills the price slot per item and reports the tapped item', async () => {
     const items = [{ id: 1, name: 'a' }, { id: 2, name: 'b' }]
     const w = mount(GoodsGrid, { props: { items }, slots: { price: ({ item }: { item: { id?: unknown } }) => h('b', `￥${String(item.id)}`) } })

@@ -4,11 +4,16 @@ import { createRecordingDevice, resetDevice, setDevice } from '@/platform/servic
 import { setStorageSync } from '@/platform/storage'
 import { endpoints } from '@/common/config'
 import { StorageKey } from '@/common/storageKeys'
-import { deferred, installFakeServer, networkDown, openPage, refuse, settle, signIn, stackUrls, tap, toasts, type Handler, type OpenedPage } from '@/testing'
+import { afterFirstFrame, deferred, installFakeServer, networkDown, openPage, refuse, settle, signIn, stackUrls, tap, toasts, type Handler, type OpenedPage } from '@/testing'
 import PrivacyPop from '@/components/privacy-pop/privacy-pop.vue'
 import Index from './index.vue'
 
-const open = () => openPage(Index, 'pages/index/index')
+/** The home page, once its first frame is drawn and its load has gone out. */
+async function open(): Promise<OpenedPage> {
+  const page = await openPage(Index, 'pages/index/index')
+  await afterFirstFrame()
+  return page
+}
 /** the addresses of the pages opened over the home tab, in order */
 const opened = () => stackUrls().slice(1)
 
@@ -56,6 +61,8 @@ const LOAD_METHODS = ['bannerList', 'notice', 'getCategoryList', 'hotList', 'adv
 const gridCalls = (server: ReturnType<typeof homeServer>) => server.callsOf('productList').filter((c) => c.params.size === '8')
 const tiles = (page: OpenedPage) => page.wrapper.findAll('.home__grid .goods-tile')
 const footer = (page: OpenedPage) => page.wrapper.find('.load-more').attributes('data-status')
+/** The notice bar and the banner swipe come after the first paint that follows the first page of goods. */
+const drawn = (page: OpenedPage, selector: string) => vi.waitFor(() => expect(page.wrapper.find(selector).exists()).toBe(true))
 
 // the notice bar, the banner swipe and the badge are chunks of their own: have them at hand, as a warm cache would
 beforeAll(() => Promise.all([import('@/components/notice-row/notice-row.vue'), import('./parts/home-swipe.vue'), import('./parts/badge-kit')]))
@@ -103,10 +110,12 @@ describe('home load', () => {
     expect(tiles(page)).toHaveLength(1)
     expect(tiles(page)[0].text()).toContain('果汁 100%')
     expect(tiles(page)[0].find('img').attributes('src')).toBe(endpoints.imgUrl + '/product/p1-1.jpg')
+    await drawn(page, '.notice-row')
     expect(page.wrapper.find('.home__notice').text()).toContain('首单满99元包邮')
     expect(page.wrapper.findAll('.home-swipe__slide')).toHaveLength(0)
     banners.resolve([{ id: 1, pic_url: '/banner/a.jpg', url: 'x' }, { id: 2, url: 'y' }])
     await settle()
+    await drawn(page, '.home-swipe__slide')
     const slides = page.wrapper.findAll('.home-swipe__slide img')
     expect(slides[0].attributes('src')).toBe(endpoints.imgUrl + '/banner/a.jpg')
   })
@@ -225,6 +234,16 @@ describe('home tiles', () => {
     expect(page.wrapper.find('.home__tile--filler').exists()).toBe(filler)
   })
 
+  it('the first two rows fetch their pictures at once, the tiles below them once they come near the screen, page two too', async () => {
+    homeServer({ productList: catalogue(10) })
+    const page = await open()
+    const loading = () => tiles(page).map((t) => t.find('img').attributes('loading'))
+    expect(loading()).toEqual(['eager', 'eager', 'eager', 'eager', 'lazy', 'lazy', 'lazy', 'lazy'])
+    await page.reachBottom()
+    await settle()
+    expect(loading()).toEqual([...Array(4).fill('eager'), ...Array(6).fill('lazy')])
+  })
+
   it('shows "补货中" over a product with stock 0, the price line, and still opens the product page', async () => {
     homeServer({ productList: (p) => ({ list: p.size === '1' ? [] : [product(5, { stock: '0', discount_price: '168.00' })], total_num: 1 }) })
     const page = await open()
@@ -285,6 +304,7 @@ describe('home banner routing', () => {
   ])('%s', async (_name, banner, targets) => {
     homeServer({ bannerList: () => [{ id: 1, pic_url: '/banner/x.jpg', ...banner }] })
     const page = await open()
+    await drawn(page, '.home-swipe__slide')
     await tap(page.wrapper.find('.home-swipe__slide').element)
     expect(opened()).toEqual(targets)
   })
@@ -308,10 +328,21 @@ describe('home links', () => {
     expect(opened()).toEqual(['/pages/index/VenderBienes', '/pagesA/help/Groupwork'])
   })
 
+  it('the notice bar comes a second after the load when the first page of goods does not come, with its text', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    homeServer({ productList: (p) => (p.size === '8' ? new Promise(() => undefined) : { list: [] }) })
+    const page = await open()
+    expect(page.wrapper.find('.notice-row').exists()).toBe(false)
+    vi.advanceTimersByTime(1000)
+    await drawn(page, '.notice-row')
+    expect(page.wrapper.find('.home__notice').text()).toContain('首单满99元包邮')
+  })
+
   it('the notice "more" does nothing before a text has arrived, then opens the detail with the text', async () => {
     const reply = deferred()
     homeServer({ notice: () => reply.promise })
     const page = await open()
+    await drawn(page, '.notice-row__more')
     await tap(page.wrapper.find('.notice-row__more').element)
     expect(opened()).toEqual([])
     reply.resolve({ content: '满99元包邮&次日达 100%' })

@@ -40,3 +40,36 @@ export function whenContentSettled({ interval = 150, limit = 10000, root }: { in
     later()
   })
 }
+
+/**
+ * Runs `fn` once, as soon as the next frame has been drawn: for work that the
+ * frame on its way does not need. Where no frame comes (a hidden page) it runs
+ * after half a second all the same.
+ */
+export function afterNextPaint(fn: () => void): void {
+  let ran = false
+  const run = () => {
+    if (ran) return
+    ran = true
+    fn()
+  }
+  nextFrame(() => setTimeout(run, 0))
+  setTimeout(run, 500)
+}
+
+let markFirstContent!: () => void
+const firstContent = new Promise<void>((resolve) => (markFirstContent = resolve))
+
+/**
+ * Resolves once the app's first page has been on screen with its content (the
+ * application says when: `firstContentIsIn`): for what the first view does
+ * without and fetches after it, such as controls of the kit it has not drawn yet.
+ */
+export function whenFirstContentIn(): Promise<void> {
+  return firstContent
+}
+
+/** The app's first page has been on screen with its content. */
+export function firstContentIsIn(): void {
+  markFirstContent()
+}
