@@ -4,7 +4,7 @@
  * which performs the navigation.
  */
 import { findPage, navigateBack, navigateTo, parseUrl, redirectTo, setAddressCheck, switchTab, type Query } from '../platform/pages'
-import { useStore } from '../store'
+import { isSignedIn } from '../store'
 import { mRoutesConfig, type Route } from './routes'
 import { objParseUrlAndParam } from './pageQuery'
 
@@ -62,7 +62,7 @@ export function routeGuard(kind: NavKind, target: NavTarget): Promise<void> {
     return Promise.reject(err)
   }
   const query = target.query
-  if (route.requiresAuth && !useStore().hasLogin) return navigateTo({ url: loginAddress(route.path, query) })
+  if (route.requiresAuth && !isSignedIn()) return navigateTo({ url: loginAddress(route.path, query) })
   switch (kind) {
     case 'push':
       return navigateTo({ url: objParseUrlAndParam(route.path, query) })
@@ -93,7 +93,7 @@ function loginAddress(path: string, query: unknown): string {
  * does; '' otherwise.
  */
 export function checkAddress(path: string, query: Query): string {
-  if (useStore().hasLogin) return ''
+  if (isSignedIn()) return ''
   const route = Object.values(mRoutesConfig).find((r) => parseUrl(r.path).path === path)
   if (route?.requiresAuth) return loginAddress(route.path, query)
   return findPage(path)?.member ? loginAddress('/' + path, query) : ''

@@ -7,7 +7,7 @@
  *   const shelf = useCategoryGoods({
  *     categories: () => apis.getCategoryList({ pay_way }),
  *     opening: { fields: (size) => ({ size, page: 1, rank_type: 'price_up', pay_way, terminal: 1 }) },
- *     fields: (page, size, categoryId) => ({ size, page, uid: getStorageSync(StorageKey.uid), pay_way, ...(categoryId ? { product_type: categoryId } : {}) }),
+ *     fields: (page, size, categoryId) => ({ size, page, uid: memberUid(), pay_way, ...(categoryId ? { product_type: categoryId } : {}) }),
  *   })
  *   onLoad(() => shelf.open())
  *   onReachBottom(() => shelf.goods.loadMore())

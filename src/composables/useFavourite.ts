@@ -11,16 +11,14 @@
  *
  * A product is a favourite while its `isEnshrine` is loosely 1 (1, "1" or true).
  */
-import { getStorageSync } from '../platform/storage'
 import { apis } from '../common/api'
 import type { Id, Num } from '../common/requests'
 import { nav } from '../common/nav'
 import { looselyIs, present } from '../common/reply'
 import { toastFailure } from '../common/request'
 import { mRoutesConfig } from '../common/routes'
-import { StorageKey } from '../common/storageKeys'
 import { showToast } from '../common/utils'
-import { useStore } from '../store'
+import { isSignedIn, memberUid } from '../store'
 import { useAction } from './useAction'
 
 /** Whether a product's `isEnshrine` marks it as a favourite (1, "1" or true). */
@@ -41,16 +39,15 @@ export interface FavouriteOptions {
 }
 
 export function useFavourite(options: FavouriteOptions = {}) {
-  const store = useStore()
   const added = options.added ?? '添加收藏成功！'
   const removed = options.removed ?? '取消收藏成功!'
 
   const action = useAction(async (product: FavouriteProduct): Promise<boolean | undefined> => {
-    if (!store.hasLogin) {
+    if (!isSignedIn()) {
       await nav.push(mRoutesConfig.login)
       return undefined
     }
-    const uid = getStorageSync(StorageKey.uid)
+    const uid = memberUid()
     const on = isFavourite(product.isEnshrine)
     if (on && options.confirmRemove && !(await options.confirmRemove())) return undefined
     try {

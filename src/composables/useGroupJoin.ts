@@ -11,15 +11,13 @@
  *   const group = useGroupJoin()              // the product page: nothing on success
  *   <button :disabled="group.busy.value" @click="group.join(offer)">立即拼团</button>
  */
-import { getStorageSync } from '../platform/storage'
 import { hideLoading, showLoading } from '../platform/ui'
 import { apis } from '../common/api'
 import type { Id } from '../common/requests'
 import { nav } from '../common/nav'
 import { toastFailure } from '../common/request'
 import { mRoutesConfig } from '../common/routes'
-import { StorageKey } from '../common/storageKeys'
-import { useStore } from '../store'
+import { isSignedIn, memberUid } from '../store'
 import { useAction } from './useAction'
 
 export type GroupJoinOutcome = 'joined' | 'refused' | 'signed-out'
@@ -37,16 +35,14 @@ export interface GroupJoinOptions {
 }
 
 export function useGroupJoin(options: GroupJoinOptions = {}) {
-  const store = useStore()
-
   const action = useAction(async (offer: GroupOffer): Promise<GroupJoinOutcome> => {
-    if (!store.hasLogin) {
+    if (!isSignedIn()) {
       await nav.push(mRoutesConfig.login)
       return 'signed-out'
     }
     if (options.layer) showLoading({ title: options.layer, mask: true })
     try {
-      await apis.addGroupWork({ uid: getStorageSync(StorageKey.uid), id: offer.id })
+      await apis.addGroupWork({ uid: memberUid(), id: offer.id })
     } catch (e) {
       if (options.layer) hideLoading()
       toastFailure(e)

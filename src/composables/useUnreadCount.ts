@@ -1,6 +1,6 @@
 /**
  * The count of unread notices behind the message icon (home, favourites,
- * product list, member page): `messageList` with the store's user id, then
+ * product list, member page): `messageList` with the member's id, then
  * the rows whose `status` is loosely 0 (0, "0" and "" count; "1" and a row
  * without `status` do not).
  *
@@ -10,9 +10,9 @@
  */
 import { ref, type Ref } from 'vue'
 import { apis } from '../common/api'
-import { list, looselyIs } from '../common/reply'
+import { list, looselyIs, present } from '../common/reply'
 import { toastFailure } from '../common/request'
-import { currentUser, useStore } from '../store'
+import { isSignedIn, memberUid } from '../store'
 import { useLatest } from './useLatest'
 
 /** The unread rows of a `messageList` reply's `detail`. */
@@ -28,19 +28,19 @@ export interface UnreadCount {
 }
 
 export function useUnreadCount(): UnreadCount {
-  const store = useStore()
   const news = ref(0)
   const latest = useLatest()
 
   function refresh(): void {
-    const uid = currentUser().uid
-    if (!store.hasLogin || uid === undefined || uid === null || uid === '') {
+    const uid = memberUid()
+    // the count is the member's own: it needs a member and the id to ask with
+    if (!isSignedIn() || !present(uid)) {
       latest.drop()
       news.value = 0
       return
     }
     latest.take(apis.messageList({ user_id: uid })).then((reply) => {
-      if (store.hasLogin) news.value = countUnread(reply.detail)
+      if (isSignedIn()) news.value = countUnread(reply.detail)
     }, toastFailure)
   }
 

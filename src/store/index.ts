@@ -19,6 +19,9 @@ export interface UserInfo {
   [field: string]: unknown
 }
 
+/** A member's id as the server gives it; the empty text while signed out. */
+export type MemberUid = number | string
+
 export interface StoreState {
   categoryParams: Record<string, unknown>
   /** as stored: the empty text when missing, which counts as signed out */
@@ -84,6 +87,32 @@ export function resetStore(): void {
 export function currentUser(): UserInfo {
   const u = useStore().userInfo
   return u && typeof u === 'object' ? u : {}
+}
+
+/**
+ * Whether a member is signed in: the store's `hasLogin` is true. Every page,
+ * composable and the route guard ask this. It reads the reactive store, so a
+ * template or computed that calls it follows sign-in and sign-out.
+ * `hasLogin` only ever holds true, false or (never stored) the empty text, so
+ * testing it for truth would answer the same.
+ */
+export function isSignedIn(): boolean {
+  return useStore().hasLogin === true
+}
+
+/**
+ * The member's id that requests carry: storage `uid`, or the empty text when
+ * none is stored (never signed in, signed out, or a sign-in reply without
+ * one). Sign-in and registration store it from the very record they commit
+ * with `login`, and sign-out empties it as `logout` empties that record, so
+ * it always equals the `uid` of the store's `userInfo`. Storage is written
+ * in the same turn as the store, so the read also follows the store's record:
+ * a computed or template that calls it is drawn again after sign-in and
+ * sign-out.
+ */
+export function memberUid(): MemberUid {
+  void useStore().userInfo
+  return getStorageSync<MemberUid | null>(StorageKey.uid) ?? ''
 }
 
 /** The member's name on the invitation pages: the stored nickname, else the phone number of the login record. */

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { computed, nextTick, watch } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { memberName, resetStore, useStore } from './index'
+import { setStorageSync } from '../platform/storage'
+import { StorageKey } from '../common/storageKeys'
+import { signIn, signOut } from '../testing/session'
+import { currentUser, isSignedIn, memberName, memberUid, resetStore, useStore } from './index'
 
 const fresh = () => {
   resetStore()
@@ -79,5 +82,45 @@ describe('store', () => {
     expect(signedIn.value).toBe(false)
     await nextTick()
     expect(seen).toEqual([{ id: 2 }, {}])
+  })
+})
+
+describe('the signed-in check and the member id', () => {
+  // each state as the app leaves it: sign-in and sign-out as their pages do, registration as its page does
+  const states: [string, () => void, boolean, unknown][] = [
+    ['never signed in', () => undefined, false, ''],
+    ['signed in', () => void signIn({ uid: 1001 }), true, 1001],
+    ['signed in with a text id', () => void signIn({ uid: 'u-7' }), true, 'u-7'],
+    ['signed out', () => (signIn(), signOut()), false, ''],
+    ['registered', () => {
+      useStore().login({ uid: 2002, mobile: '13800138000' })
+      setStorageSync(StorageKey.uid, 2002)
+    }, true, 2002],
+    ['signed in by a reply without an id', () => void signIn({ uid: undefined }), true, ''],
+  ]
+
+  it.each(states)('%s: in this run and at the next start', async (_state, reach, signedIn, uid) => {
+    fresh()
+    reach()
+    await flushPromises()
+    expect([isSignedIn(), memberUid()]).toEqual([signedIn, uid])
+    // the id is the store's record's, wherever a page used to read it
+    expect(memberUid()).toEqual(currentUser().uid ?? '')
+    fresh()
+    expect([isSignedIn(), memberUid()]).toEqual([signedIn, uid])
+  })
+
+  it('a view of either follows sign-in and sign-out', () => {
+    fresh()
+    const signedIn = computed(() => isSignedIn())
+    const uid = computed(() => memberUid())
+    const seen = () => [signedIn.value, uid.value]
+    expect(seen()).toEqual([false, ''])
+    signIn({ uid: 1001 })
+    expect(seen()).toEqual([true, 1001])
+    signOut()
+    expect(seen()).toEqual([false, ''])
+    signIn({ uid: 1002 })
+    expect(seen()).toEqual([true, 1002])
   })
 })

@@ -16,7 +16,7 @@
 export { installFakeServer, refuse, succeed, httpStatus, rawReply, networkDown, deferred, type FakeServer, type Handler, type RecordedCall, type Deferred } from '../common/testing'
 export { openPage, stackPaths, stackUrls, topPage, EmptyPage, type OpenedPage, type OpenOptions, type PageRef } from './pages'
 export { recordedUi, toasts, installRecordingUi } from './ui'
-export { signIn, TEST_MEMBER } from './session'
+export { signIn, signOut, TEST_MEMBER } from './session'
 export { tap, doubleTap, findByText, findAllByText, hasText, settle, afterFirstFrame } from './dom'
 export { mountPage, type MountedPage } from '../platform/pages/testing'
 export type { RecordingUi, UiEvent } from '../platform/ui-recording'

@@ -1,6 +1,6 @@
 /** A signed-in member for tests: the store's login state and what sign-in writes to storage. */
 import { useStore, type UserInfo } from '../store'
-import { writeSignIn } from '../common/session'
+import { clearSignIn, writeSignIn } from '../common/session'
 
 export const TEST_MEMBER: UserInfo = {
   id: 1001,
@@ -18,4 +18,10 @@ export function signIn(member: Partial<UserInfo> = {}): UserInfo {
   useStore().login(record)
   writeSignIn(record, String(record.mobile ?? ''))
   return record
+}
+
+/** Signs the member out as settings does (store and storage). */
+export function signOut(): void {
+  useStore().logout()
+  clearSignIn()
 }

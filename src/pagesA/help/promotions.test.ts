@@ -107,6 +107,17 @@ describe('flash sale', () => {
     expect(names(page)[0]).toBe('商品1%')
   })
 
+  it.each([
+    ['signed in', true, '1001'],
+    ['signed out', false, ''],
+  ])('%s, every page carries the member’s id as it stands', async (_, signedIn, uid) => {
+    if (signedIn) signIn()
+    const server = installFakeServer({ productList: shelf(20) })
+    const page = await openPage(Timelimit, 'pagesA/help/Timelimit', { query: { timellimt: '4' } })
+    await page.reachBottom()
+    expect(server.callsOf('productList').map((c) => [c.params.page, c.params.uid])).toEqual([['1', uid], ['2', uid]])
+  })
+
   it('a refused page toasts its detail and is asked again; wholesale items show their price; tiles open in their own mode', async () => {
     let first: unknown = refuse('活动未开始')
     const server = installFakeServer({

@@ -15,13 +15,12 @@
  * nothing else.
  */
 import { computed, ref } from 'vue'
-import { getStorageSync } from '@/platform/storage'
 import { apis } from '@/common/api'
 import { nav } from '@/common/nav'
 import { text } from '@/common/reply'
 import { toastFailure } from '@/common/request'
-import { StorageKey } from '@/common/storageKeys'
 import { showToast } from '@/common/utils'
+import { memberUid } from '@/store'
 import { useLatest } from '@/composables/useLatest'
 import { AUTO_LABELS, DONE, autoDisplay, autoFields, autoStatesOf, type AutoStates } from './groupLogic'
 
@@ -32,7 +31,6 @@ export interface AutoJoinOptions {
 }
 
 export function useAutoJoin(options: AutoJoinOptions) {
-  const uid = () => getStorageSync(StorageKey.uid)
   /** tiers 1, 2 and 3 */
   const tiers = ref<AutoStates>([false, false, false])
   /** the switch, and `stid` of its label, as the display rule last set them */
@@ -49,7 +47,7 @@ export function useAutoJoin(options: AutoJoinOptions) {
   }
 
   function read(): void {
-    summary.take(apis.getUserInfo({ uid: uid() })).then((reply) => {
+    summary.take(apis.getUserInfo({ uid: memberUid() })).then((reply) => {
       const states = autoStatesOf(reply.detail)
       if (!states) return
       tiers.value = states
@@ -66,7 +64,7 @@ export function useAutoJoin(options: AutoJoinOptions) {
   function send(): void {
     // what the page now holds is newer than a read still on its way
     summary.drop()
-    for (const fields of autoFields(tiers.value, uid())) {
+    for (const fields of autoFields(tiers.value, memberUid())) {
       apis.autoGroupWork(fields).then(
         (reply) => {
           const outcome = text(reply.detail)

@@ -11,14 +11,13 @@
  *   decision.consign(row); decision.keepForOwnUse(row); decision.confirmOwnUse()
  */
 import { computed, ref } from 'vue'
-import { getStorageSync } from '@/platform/storage'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { apis } from '@/common/api'
 import { text } from '@/common/reply'
 import { toastFailure } from '@/common/request'
-import { StorageKey } from '@/common/storageKeys'
 import type { GroupOrder } from '@/common/types'
 import { showToast } from '@/common/utils'
+import { memberUid } from '@/store'
 import { useAction } from '@/composables/useAction'
 import { DONE, PICK_ADDRESS, WORKING, consignmentFields, heldAddressOf, type Decision, type HeldAddress } from './groupLogic'
 
@@ -44,7 +43,7 @@ export function useWonOrderDecision(options: WonOrderDecisionOptions) {
     showLoading({ title: WORKING, mask: true })
     let outcome: string
     try {
-      outcome = text((await apis.consignment(consignmentFields(getStorageSync(StorageKey.uid), address.value, decision))).detail)
+      outcome = text((await apis.consignment(consignmentFields(memberUid(), address.value, decision))).detail)
     } catch (e) {
       hideLoading()
       popupOpen.value = false

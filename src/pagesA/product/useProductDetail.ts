@@ -9,7 +9,7 @@
  *   detail.ready()       // a buy step may start; false until the detail is here, toasting a refusal again
  */
 import { ref, shallowRef } from 'vue'
-import { getStorage, getStorageSync, setStorage } from '@/platform/storage'
+import { getStorage, setStorage } from '@/platform/storage'
 import { apis } from '@/common/api'
 import { mFormRuleConfig } from '@/common/formRules'
 import { mGraceChecker } from '@/common/graceChecker'
@@ -17,6 +17,7 @@ import { failureText, toastFailure } from '@/common/request'
 import { StorageKey } from '@/common/storageKeys'
 import type { ProductInfo } from '@/common/types'
 import { showToast } from '@/common/utils'
+import { memberUid } from '@/store'
 import { browse, prepareProduct } from './productLogic'
 
 export interface ProductDetailOptions {
@@ -35,7 +36,7 @@ export function useProductDetail(options: ProductDetailOptions = {}) {
   const loadError = ref('')
 
   async function load(productId: number | string): Promise<void> {
-    const request = { product_id: productId, uid: getStorageSync(StorageKey.uid) }
+    const request = { product_id: productId, uid: memberUid() }
     if (!mGraceChecker.check(request, mFormRuleConfig.productInfoRule)) {
       loadError.value = mGraceChecker.error
       showToast(mGraceChecker.error)

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { useStore } from '@/store'
 import { staticImage } from '@/common/config'
-import { deferred, installFakeServer, openPage, refuse, settle, signIn, stackPaths, tap, toasts, topPage, type OpenedPage } from '@/testing'
+import { deferred, installFakeServer, openPage, refuse, settle, signIn, signOut, stackPaths, tap, toasts, topPage, type OpenedPage } from '@/testing'
 import Wallet from './wallet.vue'
 
 const PATH = 'pagesA/user/wallet/wallet'
@@ -10,7 +9,7 @@ const money = (page: OpenedPage) => page.wrapper.find('[data-test="money"]').tex
 const earnings = (page: OpenedPage) => page.wrapper.find('[data-test="yh-money"]').text()
 
 describe('wallet', () => {
-  it('shows both pools as they arrive, asked with the store’s user id', async () => {
+  it('shows both pools as they arrive, asked with the member’s id', async () => {
     signIn()
     const server = installFakeServer({ getUserInfo: () => ({ money: '1000.00', yh_money: 50 }) })
     const page = await open()
@@ -53,7 +52,7 @@ describe('wallet', () => {
     let signedIn = true
     const server = installFakeServer({ getUserInfo: (p) => (signedIn && p.uid === '1001' ? { money: '1000.00', yh_money: '50.00' } : refuse('请先登录')) })
     const page = await open()
-    useStore().logout()
+    signOut()
     signedIn = false
     await page.leaveAndReturn()
     expect(server.callsOf('getUserInfo')[1].params).toEqual({ uid: '', id: '' })
