@@ -137,3 +137,15 @@ describe('kit styles', () => {
     expect(bad).toEqual([])
   })
 })
+
+describe('the signed-in check and the member id', () => {
+  // the store's isSignedIn() and memberUid() are the one reading of either; the
+  // sign-in and registration writes are the only other places that touch them
+  const WRITERS = new Set(['store/index.ts', 'common/storageKeys.ts', 'common/session.ts', 'pagesA/public/login.vue'])
+  const READS = /\bhasLogin\b|StorageKey\.uid\b|currentUser\(\)\.(?:uid|id)\b|getStorageSync\(\s*['"]uid['"]/
+
+  it('no page, control or composable reads hasLogin, the stored uid or the login record id itself', () => {
+    const bad = all.filter((f) => !WRITERS.has(f.file) && READS.test(readFileSync(join(SRC, f.file), 'utf8'))).map((f) => f.file)
+    expect(bad).toEqual([])
+  })
+})
