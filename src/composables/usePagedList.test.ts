@@ -300,41 +300,6 @@ describe('usePagedList end rules and options', () => {
     })
   })
 
-  describe('finish()', () => {
-    it('ends the paging with the items kept, also for a failed page, until the next reload', async () => {
-      const { asked, fetch } = catalogue(30, [2])
-      const list = usePagedList({ size: 10, fetch })
-      await list.reload()
-      await list.loadMore() // page 2 fails
-      expect(list.status.value).toBe('loadmore')
-      list.finish()
-      expect(list.status.value).toBe('nomore')
-      expect(list.ended()).toBe(true)
-      expect(await list.loadMore()).toBe(false)
-      expect(asked).toEqual([1, 2])
-      expect(list.items.value).toHaveLength(10)
-      await list.reload()
-      await list.loadMore()
-      expect(asked).toEqual([1, 2, 1, 2])
-      expect(list.status.value).toBe('loadmore')
-    })
-
-    it('a page on its way still lands, and the list stays ended', async () => {
-      const reply = deferred<PageOfItems<{ id: number }>>()
-      const fetch = vi.fn((page: number) => (page === 1 ? Promise.resolve({ list: items(1, 10), total: 30 }) : reply.promise))
-      const list = usePagedList({ size: 10, fetch })
-      await list.reload()
-      void list.loadMore()
-      list.finish()
-      expect(list.status.value).toBe('loading')
-      reply.resolve({ list: items(11, 10), total: 30 })
-      await flushPromises()
-      expect(list.items.value).toHaveLength(20)
-      expect(list.status.value).toBe('nomore')
-      expect(await list.loadMore()).toBe(false)
-    })
-  })
-
   it('clear() empties the list and drops the load on its way', async () => {
     const reply = deferred<PageOfItems<{ id: number }>>()
     const list = usePagedList({ size: 8, fetch: () => reply.promise })

@@ -7,7 +7,6 @@
  *   grid.reload({ keep: true })  // a new sort: the shown goods stay until page one arrives
  *   grid.loadMore()    // on reaching the bottom
  *   grid.clear()       // signed out: empty, nothing on its way
- *   grid.finish()      // the page decided the list has ended: nothing more until reload
  *   grid.adoptFirstPage(request)  // page one from a request of its own (see there)
  *
  * The end of the list: by default ceil(total / size) pages from the reply's
@@ -109,13 +108,6 @@ export interface PagedList<T, R = unknown> {
   adoptFirstPage(request: Promise<PageOfItems<R>>): Promise<boolean>
   /** Empties the list and drops every load on its way; nothing is asked. */
   clear(): void
-  /**
-   * Ends the paging until the next `reload` or `clear`, whatever the replies
-   * said: the shown items stay, load-more sends nothing (a failed page is not
-   * asked again either) and the footer reads "nomore"; a page on its way
-   * still lands.
-   */
-  finish(): void
   /** true when the last page has arrived */
   ended(): boolean
 }
@@ -151,14 +143,12 @@ export function usePagedList<R, T = R>(options: PagedListOptions<R, T>): PagedLi
   const waiting = computed(() => pending.value && !items.value.length)
   const empty = computed(() => settled.value && !pending.value && !items.value.length)
   let failed = false
-  // the page ended the paging itself (finish)
-  let finished = false
   // the next reply replaces the items rather than adding to them
   let replacing = false
   // counts reloads and clears: a page one adopted before the latest of them is dropped
   let loads = 0
   const latest = createLatest()
-  const ended = () => finished || page.value - first + 1 >= pageCount.value
+  const ended = () => page.value - first + 1 >= pageCount.value
 
   /** Where the list stands, for a kept reload that fails. */
   const snapshot = () => ({ page: page.value, pageCount: pageCount.value, status: status.value, failed })
@@ -209,7 +199,7 @@ export function usePagedList<R, T = R>(options: PagedListOptions<R, T>): PagedLi
       } else {
         failed = true
         // the page is asked for again, so the footer offers more
-        status.value = finished ? 'nomore' : 'loadmore'
+        status.value = 'loadmore'
       }
       onError(e)
       return false
@@ -220,7 +210,6 @@ export function usePagedList<R, T = R>(options: PagedListOptions<R, T>): PagedLi
 
   function reload(reloadOptions: ReloadOptions = {}): Promise<boolean> {
     loads++
-    finished = false
     const take = latest.begin()
     if (reloadOptions.keep ?? options.keepUntilReply ?? false) {
       // a second kept reload before the first has answered keeps the same place
@@ -237,7 +226,7 @@ export function usePagedList<R, T = R>(options: PagedListOptions<R, T>): PagedLi
   }
 
   function loadMore(): Promise<boolean> {
-    if (finished || pending.value || replacing) return Promise.resolve(false)
+    if (pending.value || replacing) return Promise.resolve(false)
     const take = latest.begin()
     if (failed) {
       status.value = 'loading'
@@ -273,7 +262,6 @@ export function usePagedList<R, T = R>(options: PagedListOptions<R, T>): PagedLi
     replacing = false
     keptFrom = undefined
     failed = false
-    finished = false
     pending.value = false
     answered.value = false
     settled.value = false
@@ -283,12 +271,7 @@ export function usePagedList<R, T = R>(options: PagedListOptions<R, T>): PagedLi
     status.value = initialStatus
   }
 
-  function finish(): void {
-    finished = true
-    if (!pending.value) status.value = 'nomore'
-  }
-
-  return { items, status, page, pageCount, once, pending, answered, waiting, empty, reload, loadMore, adoptFirstPage, clear, finish, ended }
+  return { items, status, page, pageCount, once, pending, answered, waiting, empty, reload, loadMore, adoptFirstPage, clear, ended }
 }
 
 /** What the lists that say so toast at a bottom reach after their last page. */
