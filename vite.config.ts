@@ -15,6 +15,10 @@ const firstView = firstViewChunk('/src/main.ts', '/src/pages/index/index.vue', '
 // and short lists of what to fetch beside a control
 const kitBase = { name: 'kit-base', test: /node_modules\/(@vant\/use|vant\/es\/(utils|composables|locale|badge|icon|loading|config-provider|style))\// }
 
+// The launch steps and the services they start with (the device service, which the
+// home page also takes from here, and the updater) as one chunk: one file fetched at start
+const launchChunk = { name: 'launch', test: /\/src\/(launch\.ts|platform\/services\/(device|updater)\.ts)$/ }
+
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8'))
 
 export default defineConfig({
@@ -40,6 +44,6 @@ export default defineConfig({
     assetsInlineLimit: 2048,
     // every browser the app supports preloads modules itself
     modulePreload: { polyfill: false },
-    rolldownOptions: { output: { codeSplitting: { groups: [firstView.group, kitBase] } } },
+    rolldownOptions: { output: { codeSplitting: { groups: [firstView.group, kitBase, launchChunk] } } },
   },
 })

@@ -184,28 +184,39 @@ function recordRequests(page) {
 /** The page's clock (performance.now) on the wall clock that request times use. */
 const wallClock = (page) => page.evaluate(() => performance.timeOrigin)
 
-/** Tap → reply → content: opens the first goods tile and waits until the product page shows the product's name. */
+/**
+ * Tap → reply → content: opens the first goods tile and finds the first frame
+ * whose new top page shows the product's name. The page itself notes, frame by
+ * frame from the tap on, the new top page's text whenever it changes, so the
+ * figure does not include the time the reply takes to reach this script and
+ * a question to come back to the page.
+ */
 async function pushFigures(page, requests) {
   await page.evaluate(() => {
     addEventListener('click', () => (window.__tapAt = performance.now()), { capture: true, once: true })
+    const below = document.querySelectorAll('.page-frame').length
+    const seen = (window.__pushFrames = [])
+    let last = ''
+    const look = (t) => {
+      const frames = document.querySelectorAll('.page-frame')
+      const top = frames.length > below ? frames[frames.length - 1] : null
+      const text = top ? top.textContent : ''
+      // the text drawn, read only in a frame where the page's text has changed
+      if (text !== last) {
+        last = text
+        seen.push({ t, text: top ? top.innerText : '' })
+      }
+      if (!window.__pushRead) requestAnimationFrame(look)
+    }
+    requestAnimationFrame(look)
   })
   const reply = page.waitForResponse((r) => new URLSearchParams(r.request().postData() ?? '').get('method') === 'productInfo', { timeout: 15000 })
   await page.locator('.home__grid .goods-tile').first().tap()
   const name = String((await (await reply).json())?.detail?.name ?? '')
-  // the first frame drawn with the name on the top page (painted at the end of that frame)
-  const shownAt = await page.evaluate(
-    (text) =>
-      new Promise((resolve) => {
-        const look = (t) => {
-          const frames = document.querySelectorAll('.page-frame')
-          const top = frames[frames.length - 1]
-          if (text && top && top.innerText.includes(text)) resolve(t)
-          else requestAnimationFrame(look)
-        }
-        requestAnimationFrame(look)
-      }),
-    name,
-  )
+  // the first frame drawn with the name on the new top page (painted at the end of that frame)
+  const shown = await page.waitForFunction((text) => !!text && window.__pushFrames.find((f) => f.text.includes(text))?.t, name, { timeout: 15000, polling: 50 })
+  const shownAt = await shown.jsonValue()
+  await page.evaluate(() => (window.__pushRead = true))
   const origin = await wallClock(page)
   const tap = await page.evaluate(() => window.__tapAt)
   const call = requests.call('productInfo')

@@ -320,6 +320,18 @@ describe('home links', () => {
     expect(opened()).toEqual(['/pagesA/product/list?type=search&searchTxet=', '/pagesA/product/list?type=search&searchTxet='])
   })
 
+  it.each([
+    [24, '29px'],
+    [0, '5px'],
+  ])('the header leaves the status bar (%i px) its room: padding %s', async (statusBarHeight, padding) => {
+    setDevice(createRecordingDevice({ systemInfo: { statusBarHeight } }))
+    homeServer()
+    const page = await open()
+    await vi.waitFor(() => expect((page.wrapper.find('.home__header').element as HTMLElement).style.paddingTop).toBe(padding))
+    // the header's search box is a read-only box: no input of the kit
+    expect(page.wrapper.find('.home__search input').exists()).toBe(false)
+  })
+
   it('the zone cells open the retail zone and the group offers', async () => {
     homeServer()
     const page = await open()

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import {
+  afterFirstFrame,
   deferred,
   installFakeServer,
   openPage,
@@ -562,9 +563,26 @@ describe('the favourite toggle', () => {
 })
 
 describe('images and sharing', () => {
+  it('the reply draws the first picture and its count alone, the swipe takes its place after that frame; a tap on either previews all', async () => {
+    serve()
+    const page = await open()
+    const urls = (getStorageSync(StorageKey.browse)[0].main_img as { img_url: string }[]).map((m) => m.img_url)
+    expect(page.wrapper.find('.van-swipe').exists()).toBe(false)
+    expect(page.wrapper.find('.product__carousel-first img').attributes()).toMatchObject({ src: urls[0], fetchpriority: 'high' })
+    expect(page.wrapper.find('.product__carousel-count').text()).toBe(`1/${urls.length}`)
+    expect(page.wrapper.find('.product__name').text()).not.toBe('')
+    await page.wrapper.find('.product__carousel-first').trigger('click')
+    expect(mediaDouble.callsTo('previewImage')[0]).toEqual([{ urls, current: urls[0] }])
+    await afterFirstFrame()
+    expect(page.wrapper.find('.product__carousel-first').exists()).toBe(false)
+    expect(page.wrapper.findAll('.van-swipe-item .product__carousel-img').map((i) => i.attributes('src'))).toEqual(urls)
+    expect(page.wrapper.find('.product__carousel-count').text()).toBe(`1/${urls.length}`)
+  })
+
   it('previews all carousel images from a tap, and a detail image alone', async () => {
     serve()
     const page = await open()
+    await afterFirstFrame()
     await page.wrapper.findAll('.van-swipe-item')[0].trigger('click')
     const urls = (getStorageSync(StorageKey.browse)[0].main_img as { img_url: string }[]).map((m) => m.img_url)
     expect(mediaDouble.callsTo('previewImage')[0]).toEqual([{ urls, current: urls[0] }])
