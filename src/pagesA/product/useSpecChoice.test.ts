@@ -35,7 +35,7 @@ function choice(product: ProductInfo = cup) {
   return { spec, tap }
 }
 
-describe('the specification choice', () => {
+describe('the choice of options', () => {
   it.each([
     // what was tapped, the SKU, the price and stock figure shown, greyed, what 确定下单 says
     ['nothing', [], undefined, '69.00', 85, true, '请选择商品规格'],

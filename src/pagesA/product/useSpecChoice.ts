@@ -1,5 +1,5 @@
 /**
- * The specification choice of the product page: one value per group, the
+ * The choice of options (规格) on the product page: one value per group, the
  * SKU of a complete choice, and what the popup shows and "确定下单" says.
  *
  *   const spec = useSpecChoice(() => product.value)
