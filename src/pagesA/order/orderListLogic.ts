@@ -3,7 +3,7 @@
  * query selects, what each source sends, how rows are prepared on arrival,
  * which buttons a card shows, and what a confirm receipt outcome does.
  */
-import { failureText, isClientFailure, type Settled } from '@/common/request'
+import { answerOf, failureText, isClientFailure, type Settled } from '@/common/request'
 import { isRecord, looselyIs, present, text } from '@/common/reply'
 import type { OperationCall } from '@/common/api'
 import type { Id } from '@/common/requests'
@@ -205,9 +205,8 @@ export function cardOf(row: OrderRow, payWay: number): CardView {
  * HTTP status) confirmed nothing: the row stays and the failure shows.
  */
 export function receiptOutcome(outcome: Settled): { remove: boolean; message: string } {
-  if ('reply' in outcome) return { remove: false, message: detailText(outcome.reply) }
-  if (isClientFailure(outcome.error)) return { remove: false, message: failureText(outcome.error) }
-  return { remove: true, message: detailText(outcome.error) }
+  if ('error' in outcome && isClientFailure(outcome.error)) return { remove: false, message: failureText(outcome.error) }
+  const answer = answerOf(outcome)
+  const message = isRecord(answer) && typeof answer.detail === 'string' ? answer.detail.trim() : ''
+  return { remove: 'error' in outcome, message }
 }
-
-const detailText = (answer: unknown): string => (isRecord(answer) && typeof answer.detail === 'string' ? answer.detail.trim() : '')
