@@ -341,11 +341,13 @@ export async function openInPlace(url: string, how: 'top' | 'replace' | 'root'):
  * check) stands held, with its history entry, below the page opened instead.
  */
 export function navigateToChecked({ url }: UrlOptions): Promise<void> {
-  return serial(async () => {
-    const instead = refusal(url)
-    await openOnTop('navigateTo', url, 'move', !!instead)
-    if (instead) await openOnTop('navigateTo', instead, 'move')
-  })
+  return holdTapsDuring(
+    serial(async () => {
+      const instead = refusal(url)
+      await openOnTop('navigateTo', url, 'move', !!instead)
+      if (instead) await openOnTop('navigateTo', instead, 'move')
+    }),
+  )
 }
 
 /** Opens a page on top, with its history entry, from inside a job that runs in turn (`runInOrder`). */
