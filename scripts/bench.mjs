@@ -272,6 +272,9 @@ async function ourFigures(browser) {
   const lcp = median(runs.map((r) => r.lcp))
   console.log(`home largest contentful paint with data (median of ${RUNS}): ${ms(lcp)} (${first.lcpTag.toLowerCase() || 'n/a'})`)
   console.log(`home largest paint with data / first contentful paint (median of ${RUNS}): ${ratio(median(runs.map((r) => r.lcp / r.fcp)))}`)
+  // the first paint is the launch text: drawn before the entry script has run when the browser finds a
+  // frame for it first, else after it; the ratio of a run follows which of the two it was
+  console.log(`  each visit: first contentful paint / largest paint with data: ${runs.map((r) => `${Math.round(r.fcp)}/${Math.round(r.lcp)}`).join(', ')} ms`)
   console.log(`home first goods tile after the first contentful paint (median of ${RUNS}): ${ms(median(runs.map((r) => r.tile - r.fcp)))}`)
   console.log(`home first banner, its reply to its picture's request (median of ${RUNS}): ${ms(median(runs.map((r) => r.bannerPicture)))}`)
   console.log(`home first row of goods, its reply to its last picture's request (median of ${RUNS}): ${ms(median(runs.map((r) => r.rowPictures)))}`)
