@@ -39,6 +39,16 @@ export async function api(method: string, params: Record<string, unknown> = {}):
   return res.json()
 }
 
+/**
+ * Places an order of the member through the server, delivered to the member's
+ * first address: one item of the product, of the retail zone, paid in money,
+ * unless `fields` say otherwise (option, zone, price mode); resolves with the reply.
+ */
+export async function placeOrder(uid: unknown, { product_id, ...fields }: { product_id: number } & Record<string, unknown>): Promise<any> {
+  const address = (await api('getUserAddress', { uid })).detail[0]
+  return api('addOrder', { uid, product_id, num: 1, delivery_id: address.id, partner_id: 5, sku_id: 0, p_type: 1, address_id: address.id, area_id: 1, pay_way: 1, ...fields })
+}
+
 /** A fresh phone number for a member that a test registers. */
 export function freshPhone(): string {
   return '139' + String(Date.now() % 1e8).padStart(8, '0').slice(0, 4) + String(Math.floor(Math.random() * 1e4)).padStart(4, '0')

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, api, freshPhone, skipConsent, startSignedIn, topPage, SMS_CODE } from './fixtures'
+import { test, expect, api, freshPhone, placeOrder, skipConsent, startSignedIn, topPage, SMS_CODE } from './fixtures'
 import { md5 } from 'js-md5'
 
 /** A 2 × 2 red PNG, as a picked photo. */
@@ -93,9 +93,8 @@ test.describe('member centre', () => {
     await skipConsent(page)
     const user = await startSignedIn(page, '13900139000', '123456')
     const uid = user.uid ?? user.id
-    const address = (await api('getUserAddress', { uid })).detail[0]
     // 鲜榨橙汁 costs less than the member's 20.00
-    const order = await api('addOrder', { uid, product_id: 6, num: 1, delivery_id: address.id, partner_id: 5, sku_id: 0, p_type: 1, address_id: address.id, area_id: 1, pay_way: 1 })
+    const order = await placeOrder(uid, { product_id: 6 })
     expect(order.type, JSON.stringify(order)).toBe('success')
 
     await page.goto(`/#/pagesA/money/pay?data=${encodeURIComponent(JSON.stringify({ ...order.detail, pay_way: 1 }))}`)

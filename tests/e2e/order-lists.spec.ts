@@ -1,4 +1,4 @@
-import { test, expect, api, startSignedIn, topPage, ORIGIN } from './fixtures'
+import { test, expect, api, placeOrder, startSignedIn, topPage, ORIGIN } from './fixtures'
 
 // The seeded member's orders: several shipped (待收货) and one after-sale order
 // that expects a return shipment. Confirm receipt uses up one shipped order
@@ -10,8 +10,7 @@ test('pay, the order under "待发货", tracking and map, confirm receipt, a ret
   const uid = user.uid ?? user.id
 
   // an order of this test, paid through the outside channel's sheet
-  const address = (await api('getUserAddress', { uid })).detail[0]
-  const placed = await api('addOrder', { uid, product_id: 9, num: 1, delivery_id: address.id, partner_id: 5, sku_id: 0, p_type: 1, address_id: address.id, area_id: 1, pay_way: 1 })
+  const placed = await placeOrder(uid, { product_id: 9 })
   expect(placed.type).toBe('success')
   const order = placed.detail
   await page.goto(`/#/pagesA/money/pay?data=${encodeURIComponent(JSON.stringify({ ...order, pay_way: 1 }))}`)
@@ -82,9 +81,8 @@ test('pay, the order under "待发货", tracking and map, confirm receipt, a ret
 test('a wholesale order\u2019s card reads as a retail one: "自用", "查看订单", the chosen options as pairs', async ({ page }) => {
   const user = await startSignedIn(page)
   const uid = user.uid ?? user.id
-  const address = (await api('getUserAddress', { uid })).detail[0]
   // the cups of 350ml in black, bought in the wholesale zone
-  const placed = await api('addOrder', { uid, product_id: 14, num: 1, delivery_id: address.id, partner_id: 5, sku_id: 1401, p_type: 1, address_id: address.id, area_id: 2, pay_way: 2 })
+  const placed = await placeOrder(uid, { product_id: 14, sku_id: 1401, area_id: 2, pay_way: 2 })
   expect(placed.type).toBe('success')
   const order = placed.detail
   await page.goto(`/#/pagesA/money/paySuccess?area_id=2&order_no=${order.order_no}`)

@@ -1,6 +1,6 @@
 import { md5 } from 'js-md5'
 import type { Page } from '@playwright/test'
-import { test, expect, api, skipConsent, startSignedIn, topPage, MEMBER } from './fixtures'
+import { test, expect, api, placeOrder, skipConsent, startSignedIn, topPage, MEMBER } from './fixtures'
 
 const PRODUCT = '红心火龙果 4个装'
 
@@ -94,9 +94,7 @@ test.describe('purchase', () => {
     await skipConsent(page)
     const user = await startSignedIn(page)
     const uid = user.uid ?? user.id
-    const addresses = await api('getUserAddress', { uid })
-    const address = addresses.detail[0]
-    const order = await api('addOrder', { uid, product_id: 13, num: 1, delivery_id: address.id, partner_id: 5, sku_id: 0, p_type: 1, address_id: address.id, area_id: 1, pay_way: 1 })
+    const order = await placeOrder(uid, { product_id: 13 })
     expect(order.type).toBe('success')
     await page.goto(`/#/pagesA/money/pay?data=${encodeURIComponent(JSON.stringify({ ...order.detail, pay_way: 1 }))}`)
     const pay = topPage(page)
@@ -116,8 +114,7 @@ test.describe('purchase', () => {
     await skipConsent(page)
     const user = await startSignedIn(page)
     const uid = user.uid ?? user.id
-    const address = (await api('getUserAddress', { uid })).detail[0]
-    const order = await api('addOrder', { uid, product_id: 13, num: 1, delivery_id: address.id, partner_id: 5, sku_id: 0, p_type: 1, address_id: address.id, area_id: 1, pay_way: 1 })
+    const order = await placeOrder(uid, { product_id: 13 })
     expect(order.type).toBe('success')
     const payments: string[] = []
     page.on('request', (r) => {
@@ -143,9 +140,8 @@ test.describe('purchase', () => {
     await skipConsent(page)
     const user = await startSignedIn(page)
     const uid = user.uid ?? user.id
-    const address = (await api('getUserAddress', { uid })).detail[0]
     const newOrder = async () => {
-      const reply = await api('addOrder', { uid, product_id: 13, num: 1, delivery_id: address.id, partner_id: 5, sku_id: 0, p_type: 1, address_id: address.id, area_id: 1, pay_way: 1 })
+      const reply = await placeOrder(uid, { product_id: 13 })
       expect(reply.type).toBe('success')
       return reply.detail
     }
